@@ -1,0 +1,49 @@
+import { useEffect, useEffectEvent } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '@/platform/app_text';
+import { useNavigator } from '@/platform/navigation';
+import { PageFrame } from '@/platform/page_frame';
+import { Spinner } from '@/platform/spinner';
+
+const _splashMs = 3000;
+
+/** The first page: logo, name and tag line for three seconds, then onboarding. */
+export function Splash() {
+  const navigator = useNavigator();
+  const leave = useEffectEvent(() => navigator.pushReplacement('OnBoardingPage'));
+
+  // Started once, on first insertion: re-renders and resizes neither restart nor delay it.
+  useEffect(() => {
+    const timer = setTimeout(leave, _splashMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
+      <PageFrame>
+        <View style={styles.column}>
+          <Image
+            source={require('../../assets/images/kivo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Kivo logo"
+            testID="splash-logo"
+          />
+          <AppText>Kivo</AppText>
+          <AppText>Everything for your Pet</AppText>
+          <View style={styles.gap} />
+          <Spinner />
+        </View>
+      </PageFrame>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  logo: { width: 150, height: 150 },
+  gap: { height: 100 },
+});

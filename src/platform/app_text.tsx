@@ -1,0 +1,31 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import type { MD3TypescaleKey } from 'react-native-paper';
+
+import { useAppTheme } from '@/config/theme/app_theme';
+
+const DefaultTextStyleContext = createContext<TextStyle | undefined>(undefined);
+
+type DefaultTextStyleProps = { style: TextStyle; children: ReactNode };
+
+/** Sets the style that texts below take for every attribute they do not set themselves. */
+export function DefaultTextStyle({ style, children }: DefaultTextStyleProps) {
+  return (
+    <DefaultTextStyleContext.Provider value={style}>{children}</DefaultTextStyleContext.Provider>
+  );
+}
+
+type Props = TextProps & {
+  /** A role of the type scale; without one the text takes the ambient default (body medium). */
+  variant?: MD3TypescaleKey;
+};
+
+/** Text that fills in whatever its style leaves unset from the theme and the ambient default. */
+export function AppText({ variant, style, ...rest }: Props) {
+  const theme = useAppTheme();
+  const ambient = useContext(DefaultTextStyleContext);
+  const base: TextStyle = variant
+    ? { ...theme.fonts[variant], color: theme.app.textColor }
+    : (ambient ?? theme.fonts.bodyMedium);
+  return <Text {...rest} style={[base, StyleSheet.flatten(style)]} />;
+}

@@ -1,0 +1,13 @@
+import { Directory, Paths } from 'expo-file-system';
+
+import type { PhotoDirectories } from './storage_types';
+
+export function createDirectoriesProvider(): PhotoDirectories {
+  const store = new Directory(Paths.cache, 'photos');
+  return {
+    photoStore() {
+      if (!store.exists) store.create({ intermediates: true });
+      return store.uri;
+    },
+  };
+}

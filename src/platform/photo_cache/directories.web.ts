@@ -1,0 +1,8 @@
+import type { PhotoDirectories } from './storage_types';
+
+const _storeName = 'kivo-photos-v1';
+
+export function createDirectoriesProvider(): PhotoDirectories {
+  if (typeof caches === 'undefined') throw new Error('Cache Storage is not available here');
+  return { photoStore: () => _storeName };
+}

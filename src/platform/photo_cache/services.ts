@@ -1,0 +1,26 @@
+import type { PlatformService } from '@/platform/services';
+
+import { createDatabaseFactory } from './database';
+import { createDirectoriesProvider } from './directories';
+import type { IndexDatabaseFactory, PhotoDirectories } from './storage_types';
+
+/** The storage services the photo cache runs on; either stays unset when its registration failed. */
+export const photoCacheStorage: {
+  directories?: PhotoDirectories;
+  databaseFactory?: IndexDatabaseFactory;
+} = {};
+
+export const photoCacheServices: readonly PlatformService[] = [
+  {
+    name: 'file-system directories provider',
+    register: () => {
+      photoCacheStorage.directories = createDirectoriesProvider();
+    },
+  },
+  {
+    name: 'local database factory',
+    register: () => {
+      photoCacheStorage.databaseFactory = createDatabaseFactory();
+    },
+  },
+];
