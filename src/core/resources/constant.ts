@@ -7,12 +7,12 @@ export type FurnitureCatg = Readonly<{ icon: IconName; selected: boolean }>;
 /** A product of the store: its name and its price as a string of digits, without currency. */
 export type ProfileMenu = Readonly<{ name: string; price: string }>;
 
-function _lazyList<T>(build: () => T[]): () => readonly T[] {
-  let list: readonly T[] | undefined;
-  return () => (list ??= Object.freeze(build().map((item) => Object.freeze(item))));
-}
+// The lists are built when this module is first imported and shared, frozen, from then on.
+const _frozenList = <T extends object>(items: T[]): readonly T[] =>
+  Object.freeze(items.map((item) => Object.freeze(item)));
 
-const _furnitureCategories = _lazyList<FurnitureCatg>(() => [
+/** The five categories of the category bar; only the first is highlighted. */
+export const furnitureCategoriesList = _frozenList<FurnitureCatg>([
   { icon: 'toys', selected: true },
   { icon: 'food-bank', selected: false },
   { icon: 'free-breakfast', selected: false },
@@ -20,7 +20,8 @@ const _furnitureCategories = _lazyList<FurnitureCatg>(() => [
   { icon: 'monetization-on', selected: false },
 ]);
 
-const _lamps = _lazyList<ProfileMenu>(() => [
+/** The six products of the carousel. */
+export const lampList = _frozenList<ProfileMenu>([
   { name: 'Cat food', price: '384' },
   { name: 'Discus Pendant', price: '274' },
   { name: 'Mushroom Lamp', price: '374' },
@@ -28,12 +29,6 @@ const _lamps = _lazyList<ProfileMenu>(() => [
   { name: 'Torn Lighting', price: '105' },
   { name: 'Abduction Pendant', price: '365' },
 ]);
-
-/** The five categories, the first one highlighted; built on first read, then shared. */
-export const furnitureCategoriesList = (): readonly FurnitureCatg[] => _furnitureCategories();
-
-/** The six products of the carousel; built on first read, then shared. */
-export const lampList = (): readonly ProfileMenu[] => _lamps();
 
 /** The product photos, matched to `lampList` by position. */
 export const productPhotos: readonly Readonly<{ image: string }>[] = Object.freeze(
