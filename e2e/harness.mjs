@@ -1,0 +1,156 @@
+// Shared set-up of the browser checks: a web export of the app served on loopback, the local
+// photo service on the port the export was built for, and Debian's Chromium driven by
+// playwright-core. `node e2e/run.mjs` builds once for all spec files; a spec run on its own
+// builds for itself.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+export const artifactsDir = join(root, 'e2e/artifacts');
+
+const _mimeTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Chromium from KIVO_CHROMIUM or PATH; a clear message when there is none. */
+export function findChromium() {
+  const candidates = [process.env.KIVO_CHROMIUM, 'chromium', 'chromium-browser', 'google-chrome'];
+  for (const candidate of candidates.filter(Boolean)) {
+    if (candidate.includes('/')) {
+      if (existsSync(candidate)) return candidate;
+      continue;
+    }
+    const found = spawnSync('sh', ['-c', `command -v ${candidate}`], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error(
+    'No Chromium found: install Debian\'s "chromium" (apt-get install -y chromium) or set KIVO_CHROMIUM to its path.',
+  );
+}
+
+/** Flags that keep Chromium off the network it cannot reach here. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--ignore-certificate-errors',
+];
+
+export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
+
+/** Builds the web export for the photo service on `photoPort`, unless the runner already did. */
+export function buildWebExport() {
+  const dist = resolve(process.env.KIVO_E2E_DIST ?? join(root, 'dist'));
+  if (process.env.KIVO_E2E_BUILT === dist && existsSync(join(dist, 'index.html'))) return dist;
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      KIVO_IMAGE_HOST: `localhost:${photoPort}`,
+      KIVO_AVATAR_HOST: `localhost:${photoPort}`,
+    },
+  });
+  return dist;
+}
+
+function _serveStatic(dist) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dist, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': _mimeTypes[extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+async function _startPhotos() {
+  const module = join(root, 'tools/photo_service/server.mjs');
+  if (!existsSync(module)) return undefined;
+  const { startPhotoService } = await import(module);
+  return startPhotoService({ port: photoPort, host: '127.0.0.1' });
+}
+
+/** Starts everything a spec needs; `close()` stops it all. */
+export async function launchApp() {
+  const dist = buildWebExport();
+  const server = await _serveStatic(dist);
+  const photos = await _startPhotos();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const url = `http://localhost:${server.address().port}/`;
+  mkdirSync(artifactsDir, { recursive: true });
+
+  return {
+    url,
+    browser,
+    photos,
+    /** A page in a fresh context (its own storage), with Playwright's clock installed. */
+    async newPage({ width = 412, height = 915, context: contextOptions = {} } = {}) {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: 1,
+        ignoreHTTPSErrors: true,
+        ...contextOptions,
+      });
+      const page = await context.newPage();
+      page.errors = [];
+      page.on('pageerror', (error) => page.errors.push(error));
+      await page.clock.install();
+      return page;
+    },
+    /** Opens the app and waits for the splash screen. */
+    async open(page) {
+      await page.goto(url);
+      await page.getByText('Everything for your Pet').waitFor();
+    },
+    /** Opens the app and passes the splash screen and onboarding to reach the home shell. */
+    async gotoHome(page) {
+      await this.open(page);
+      await page.clock.runFor(3100);
+      await page.getByText('تخطي', { exact: true }).click();
+      await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    },
+    async screenshot(page, name) {
+      const path = join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await browser.close();
+      await photos?.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/** The page box of the first element matching `selector`, as plain numbers. */
+export function box(page, selector) {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height, right: x + width, bottom: y + height };
+    });
+}
