@@ -1,14 +1,66 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/main';
+import { Splash } from '@/pages/splash';
+import { AppProviders } from '@/platform/app_providers';
+import * as navigation from '@/platform/navigation';
+
+jest.mock('@/pages/intro', () => {
+  const { Text } = require('react-native');
+  return { OnBoardingPage: () => <Text>onboarding</Text> };
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
 
 describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('shows the logo, name, tag line and spinner', async () => {
+  it('shows the logo, name, tag line and spinner, then onboarding in its place', async () => {
     await render(<App />);
+    expect(screen.getByLabelText('Kivo logo')).toBeOnTheScreen();
     expect(screen.getByText('Kivo')).toBeOnTheScreen();
     expect(screen.getByText('Everything for your Pet')).toBeOnTheScreen();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByTestId('spinner')).toBeOnTheScreen();
+
+    await advance(3000);
+    await advance(1000);
+    expect(screen.getByText('onboarding')).toBeOnTheScreen();
+    expect(screen.queryByText('Kivo', { includeHiddenElements: true })).toBeNull();
+  });
+
+  describe('its timer', () => {
+    const pushReplacement = jest.fn();
+    beforeEach(() => {
+      pushReplacement.mockClear();
+      jest
+        .spyOn(navigation, 'useNavigator')
+        .mockReturnValue({ push: jest.fn(), pushReplacement, pop: jest.fn() });
+    });
+
+    it('fires once, 3 s after insertion, however often the screen is rebuilt', async () => {
+      await render(<Splash />, { wrapper: AppProviders });
+      await advance(2000);
+      await screen.rerender(<Splash />);
+      await advance(999);
+      expect(pushReplacement).not.toHaveBeenCalled();
+
+      await advance(1);
+      expect(pushReplacement).toHaveBeenCalledTimes(1);
+      expect(pushReplacement).toHaveBeenCalledWith('OnBoardingPage');
+      await advance(10000);
+      expect(pushReplacement).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not navigate once the screen is torn down', async () => {
+      await render(<Splash />, { wrapper: AppProviders });
+      await advance(1000);
+      await screen.unmount();
+      await advance(5000);
+      expect(pushReplacement).not.toHaveBeenCalled();
+    });
   });
 });

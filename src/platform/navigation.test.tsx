@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppProviders } from '@/platform/app_providers';
+import { asPage, pageRouteOptions, useNavigator, type PageParamList } from '@/platform/navigation';
+
+const Stack = createStackNavigator<PageParamList>();
+
+// Small stand-ins for the app's pages, each with a counter to show whether it kept its state.
+function TestPage({ label, next }: { label: string; next: () => void }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>{`${label} tapped ${taps}`}</Text>
+      </Pressable>
+      <Pressable onPress={next}>
+        <Text>{`leave ${label}`}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Splash() {
+  const { pushReplacement } = useNavigator();
+  return <TestPage label="splash" next={() => pushReplacement('HomePage')} />;
+}
+function Home() {
+  const { push } = useNavigator();
+  return <TestPage label="home" next={() => push('Details', { imageUrl: 'https://x/cat.jpg' })} />;
+}
+function Details({ imageUrl }: { imageUrl: string }) {
+  const { pop } = useNavigator();
+  return <TestPage label={`details of ${imageUrl}`} next={pop} />;
+}
+
+async function renderStack() {
+  await render(
+    <AppProviders>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={pageRouteOptions}>
+          <Stack.Screen name="Splash" component={asPage(Splash)} />
+          <Stack.Screen name="HomePage" component={asPage(Home)} />
+          <Stack.Screen name="Details" component={asPage(Details)} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}
+
+async function tap(text: string) {
+  await fireEvent.press(screen.getByText(text));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+describe('page operations', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('push replacement disposes the old page for good', async () => {
+    await renderStack();
+    await tap('leave splash');
+    expect(screen.getByText('home tapped 0')).toBeOnTheScreen();
+    expect(screen.queryByText(/splash/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('push keeps the covered page mounted with its state, and pop returns to it', async () => {
+    await renderStack();
+    await tap('leave splash');
+    await tap('home tapped 0');
+    await tap('leave home');
+    expect(screen.getByText('details of https://x/cat.jpg tapped 0')).toBeOnTheScreen();
+    expect(screen.getByText('home tapped 1', { includeHiddenElements: true })).toBeTruthy();
+
+    await tap('leave details of https://x/cat.jpg');
+    expect(screen.getByText('home tapped 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/details of/, { includeHiddenElements: true })).toBeNull();
+  });
+});
