@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useAppTheme } from '@/config/theme/app_theme';
+import { useTextDirection } from '@/platform/text_direction';
+
+// Material 3 switch geometry: the thumb grows as it slides from the start to the end.
+const _trackWidth = 52;
+const _trackHeight = 32;
+const _outlineWidth = 2;
+const _thumbOff = 16;
+const _thumbOn = 24;
+const _centreOff = 16;
+const _centreOn = 36;
+const _moveMs = 150;
+// Material's switch shows no outline when on.
+const _outlineOn = 'transparent';
+
+type Props = {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+};
+
+/**
+ * An on/off switch in the theme's colours. Paper's switch cannot colour the thumb, track and
+ * outline separately, so this one is drawn here; its colours follow the value alone, disabled
+ * or not.
+ */
+export function AppSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: Props) {
+  const colours = useAppTheme().components.switch;
+  const rtl = useTextDirection() === 'rtl';
+  const progress = useSharedValue(value ? 1 : 0);
+
+  useEffect(() => {
+    progress.value = withTiming(value ? 1 : 0, { duration: _moveMs });
+  }, [progress, value]);
+
+  const thumbPlace = useAnimatedStyle(() => {
+    const size = _thumbOff + (_thumbOn - _thumbOff) * progress.value;
+    const centre = _centreOff + (_centreOn - _centreOff) * progress.value;
+    const x = rtl ? _trackWidth - centre : centre;
+    return {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      left: x - _outlineWidth - size / 2,
+      top: (_trackHeight - 2 * _outlineWidth - size) / 2,
+    };
+  });
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={() => onValueChange?.(!value)}
+    >
+      <View
+        testID="switch-track"
+        style={[
+          styles.track,
+          {
+            backgroundColor: value ? colours.trackOn : colours.trackOff,
+            borderColor: value ? _outlineOn : colours.outlineOff,
+          },
+        ]}
+      >
+        <Animated.View
+          testID="switch-thumb"
+          style={[
+            styles.thumb,
+            { backgroundColor: value ? colours.thumbOn : colours.thumbOff },
+            thumbPlace,
+          ]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: _trackWidth,
+    height: _trackHeight,
+    borderRadius: _trackHeight / 2,
+    borderWidth: _outlineWidth,
+  },
+  thumb: { position: 'absolute' },
+});
