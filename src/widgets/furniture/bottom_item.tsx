@@ -1,0 +1,89 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { imageUrl } from '@/config/photo_settings';
+import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { AppText } from '@/platform/app_text';
+import { PNetworkImage } from '@/widgets/network_image';
+import { useFontSize } from '@/widgets/text_size';
+
+import { cardElevation } from './card_elevation';
+import { CustomSideButton } from './custom_side_button';
+
+const _photoUrl = imageUrl(
+  '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
+);
+
+const _areaHeight = 125;
+const _boxPaddingVertical = 10;
+// The area leaves the row 105 px, so the photo, which asks for 110, is drawn 105 tall.
+const _rowMaxHeight = _areaHeight - 2 * _boxPaddingVertical;
+const _photoHeight = Math.min(110, _rowMaxHeight);
+
+/** The featured best seller under the store's second heading: a wide card with fixed texts. */
+export function BottomItem() {
+  const theme = useAppTheme();
+  const fontSize = useFontSize();
+  // Read on every render, so the card follows the window's width.
+  const { width } = useWindowDimensions();
+
+  return (
+    <View style={styles.stack} testID="bottom-item">
+      <View style={styles.area}>
+        <View style={[cardElevation, styles.card, { backgroundColor: theme.app.canvas }]}>
+          <View style={[styles.box, { width: 0.9 * width }]}>
+            <View style={styles.row}>
+              <View style={styles.photoGap} />
+              <View style={styles.photo} testID="bottom-item-photo">
+                <PNetworkImage url={_photoUrl} fit="cover" />
+              </View>
+              <View style={styles.column}>
+                <AppText style={[styles.name, fontSize(18)]}>Aerial Pendant</AppText>
+                <View style={styles.nameGap} />
+                <View style={styles.description}>
+                  <AppText style={[styles.descriptionText, fontSize(13)]}>
+                    Our Lighting colle tion is sure to add the desired style to
+                  </AppText>
+                </View>
+                <View style={styles.priceRow}>
+                  <AppText style={[styles.price, fontSize(20)]}>196</AppText>
+                  <View style={styles.currencyGap} />
+                  <AppText style={[styles.currency, fontSize(12)]}>SAR</AppText>
+                </View>
+              </View>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.sideButton}>
+        <CustomSideButton icon="arrow-forward" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch' },
+  area: { height: _areaHeight, alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 30 },
+  box: {
+    backgroundColor: palette.white,
+    borderRadius: 30,
+    paddingTop: _boxPaddingVertical,
+    paddingBottom: _boxPaddingVertical,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', maxHeight: _rowMaxHeight },
+  photoGap: { width: 15 },
+  // No width of its own: the square photos keep their aspect ratio at the box's height.
+  photo: { height: _photoHeight, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
+  // The outer spacing is on the physical left, away from the photo under right to left.
+  column: { marginLeft: 20, alignItems: 'flex-start' },
+  name: { color: palette.black, fontWeight: '700' },
+  nameGap: { height: 8 },
+  description: { width: 200 },
+  descriptionText: { color: palette.mutedGreyBlue, fontWeight: '700' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: palette.primaryAccent, fontWeight: '700' },
+  currencyGap: { width: 5 },
+  currency: { color: palette.primaryAccent, fontWeight: '700', paddingTop: 5 },
+  sideButton: { position: 'absolute', left: 10, bottom: 20 },
+});

@@ -1,0 +1,96 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { act, render, screen } from '@/../test/render';
+import { lampList, productPhotos } from '@/core/resources/constant';
+import { Lamp } from '@/widgets/furniture/lamp';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The photo itself belongs to the photo cache; here it only matters which photo is asked for.
+jest.mock('@/widgets/network_image', () => {
+  const { View } = require('react-native');
+  return {
+    PNetworkImage: (props: { url: string; fit: string }) => (
+      <View testID="network-image" {...props} />
+    ),
+  };
+});
+
+const _style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const _fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+
+function setWindowWidth(width: number) {
+  const window = { width, height: 900, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+}
+
+const _large = {
+  card: 350,
+  photoHeight: 250,
+  photoShare: 0.5,
+  panelShare: 0.4,
+  offset: 20,
+  fonts: [17, 12, 30, 15],
+};
+const _small = {
+  card: 300,
+  photoHeight: 200,
+  photoShare: 0.4,
+  panelShare: 0.3,
+  offset: 40,
+  fonts: [14, 9, 20, 10],
+};
+
+const _cases = [412, 360].flatMap((width) =>
+  lampList.map((item, index) => ({ width, index, item, form: index === 0 ? _large : _small })),
+);
+
+describe('Lamp', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setWindowWidth(412);
+  });
+
+  it.each(_cases)(
+    'at W $width, card $index uses its form',
+    async ({ width, index, item, form }) => {
+      setWindowWidth(width);
+      await render(<Lamp item={item} index={index} />);
+
+      expect(_style('lamp-card')).toMatchObject({
+        height: form.card,
+        width: 25 + form.photoShare * width,
+      });
+      expect(_style('lamp-photo')).toMatchObject({
+        height: form.photoHeight,
+        width: form.photoShare * width,
+      });
+      expect(_style('lamp-text-panel').bottom).toBe(form.offset);
+      expect(_style('lamp-panel-fill').width).toBe(form.panelShare * width);
+      expect([item.name, 'Matter made', item.price, 'SAR'].map(_fontSize)).toEqual(form.fonts);
+    },
+  );
+
+  it('shows the record and photo of its own position', async () => {
+    await render(<Lamp item={lampList[5]} index={5} />);
+    expect(screen.getByText('Abduction Pendant')).toBeOnTheScreen();
+    expect(screen.getByText('365')).toBeOnTheScreen();
+    expect(screen.getByTestId('network-image').props).toMatchObject({
+      url: productPhotos[5].image,
+      fit: 'cover',
+    });
+  });
+
+  it('picks the form by position, whatever the record', async () => {
+    await render(<Lamp item={lampList[0]} index={3} />);
+    expect(_style('lamp-photo').height).toBe(200);
+    expect(_fontSize('Cat food')).toBe(14);
+  });
+
+  it('rescales widths, not heights or fonts, when the window width changes', async () => {
+    await render(<Lamp item={lampList[0]} index={0} />);
+    await act(async () => setWindowWidth(360));
+    expect(_style('lamp-photo')).toMatchObject({ width: 180, height: 250 });
+    expect(_style('lamp-panel-fill').width).toBe(144);
+    expect(_fontSize('Cat food')).toBe(17);
+  });
+});

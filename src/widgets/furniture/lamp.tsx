@@ -1,0 +1,152 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { productPhotos, type ProfileMenu } from '@/core/resources/constant';
+import { AppText } from '@/platform/app_text';
+import { PNetworkImage } from '@/widgets/network_image';
+import { useFontSize } from '@/widgets/text_size';
+
+import { cardElevation } from './card_elevation';
+import { CustomSideButton } from './custom_side_button';
+
+type Props = {
+  item: ProfileMenu;
+  /** Position in `lampList`: picks the photo, and 0 picks the large form. */
+  index: number;
+};
+
+/** The measures of one form of the card; widths are shares of the screen width. */
+type LampForm = Readonly<{
+  cardHeight: number;
+  photoHeight: number;
+  photoWidthShare: number;
+  panelWidthShare: number;
+  panelBottomOffset: number;
+  nameSize: number;
+  matterMadeSize: number;
+  priceSize: number;
+  currencySize: number;
+}>;
+
+const _largeForm: LampForm = {
+  cardHeight: 350,
+  photoHeight: 250,
+  photoWidthShare: 0.5,
+  panelWidthShare: 0.4,
+  panelBottomOffset: 20,
+  nameSize: 17,
+  matterMadeSize: 12,
+  priceSize: 30,
+  currencySize: 15,
+};
+
+const _smallForm: LampForm = {
+  cardHeight: 300,
+  photoHeight: 200,
+  photoWidthShare: 0.4,
+  panelWidthShare: 0.3,
+  panelBottomOffset: 40,
+  nameSize: 14,
+  matterMadeSize: 9,
+  priceSize: 20,
+  currencySize: 10,
+};
+
+const _leftMargin = 25;
+const _fadeColors = ['rgba(231, 233, 239, 0)', '#E7E9EF'] as const;
+const _fadeLocations = [0.5, 1] as const;
+const _panelColors = ['#E7E9EF', 'rgba(255, 255, 255, 0.3)'] as const;
+
+/** A product card of the store's carousel: photo, fade, and a raised panel with name and price. */
+export function Lamp({ item, index }: Props) {
+  const theme = useAppTheme();
+  const fontSize = useFontSize();
+  // Read on every render, so the card rescales when the window does.
+  const { width } = useWindowDimensions();
+  const form = index === 0 ? _largeForm : _smallForm;
+  const photoBox = { width: form.photoWidthShare * width, height: form.photoHeight };
+
+  return (
+    <View style={styles.slot} testID={`lamp-${index}`}>
+      <View
+        style={{ width: _leftMargin + photoBox.width, height: form.cardHeight }}
+        testID="lamp-card"
+      >
+        <View style={styles.stack}>
+          <View style={[styles.photo, photoBox]} testID="lamp-photo">
+            <PNetworkImage url={productPhotos[index].image} fit="cover" />
+          </View>
+          <LinearGradient
+            colors={_fadeColors}
+            locations={_fadeLocations}
+            start={{ x: 0.5, y: 0 }}
+            end={{ x: 0.5, y: 1 }}
+            pointerEvents="none"
+            style={[styles.fade, photoBox]}
+            testID="lamp-fade"
+          />
+          <View
+            style={[styles.panelPlace, { bottom: form.panelBottomOffset }]}
+            pointerEvents="box-none"
+            testID="lamp-text-panel"
+          >
+            <View
+              style={[cardElevation, styles.panelCard, { backgroundColor: theme.app.canvas }]}
+              testID="lamp-panel"
+            >
+              <LinearGradient
+                colors={_panelColors}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={[styles.panel, { width: form.panelWidthShare * width }]}
+                testID="lamp-panel-fill"
+              >
+                <View style={styles.column}>
+                  <AppText style={[styles.name, fontSize(form.nameSize)]}>{item.name}</AppText>
+                  <View style={styles.nameGap} />
+                  <AppText style={[styles.matterMade, fontSize(form.matterMadeSize)]}>
+                    Matter made
+                  </AppText>
+                </View>
+                <View style={styles.priceGap} />
+                <View style={styles.priceRow}>
+                  <AppText style={[styles.price, fontSize(form.priceSize)]}>{item.price}</AppText>
+                  <View style={styles.currencyGap} />
+                  <AppText style={[styles.currency, fontSize(form.currencySize)]}>SAR</AppText>
+                </View>
+              </LinearGradient>
+            </View>
+            <View style={styles.sideButton}>
+              <CustomSideButton icon="arrow-forward" />
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the list's slot and holds the card at its top centre.
+  slot: { alignSelf: 'stretch', alignItems: 'center' },
+  // The margin is on the physical left whatever the direction, so the stack is the photo's width.
+  stack: { flexGrow: 1, marginLeft: _leftMargin, overflow: 'visible' },
+  photo: { borderRadius: 20, overflow: 'hidden' },
+  fade: { position: 'absolute', top: 0, start: 0, borderRadius: 20 },
+  // Measured from the bottom of the card, not of the photo; against the start edge.
+  panelPlace: { position: 'absolute', start: 0, overflow: 'visible' },
+  panelCard: { borderRadius: 20 },
+  panel: { borderRadius: 20, paddingHorizontal: 25, paddingVertical: 10, alignItems: 'flex-start' },
+  column: { alignItems: 'flex-start' },
+  name: { color: palette.black, fontWeight: '700' },
+  nameGap: { height: 5 },
+  matterMade: { color: palette.mutedGreyBlue, fontWeight: '700' },
+  priceGap: { height: 10 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: palette.primaryAccent, fontWeight: '700' },
+  currencyGap: { width: 8 },
+  currency: { color: palette.primaryAccent, fontWeight: '400', paddingTop: 8 },
+  // Physical offsets: the button sticks out past the panel's left side in either direction.
+  sideButton: { position: 'absolute', left: -20, bottom: 20 },
+});
