@@ -1,0 +1,111 @@
+// Draws the app's pictures and the photo service's photos from our SVGs with Debian's Chromium.
+//   node tools/assets/render.mjs            renders every picture
+//   node tools/assets/render.mjs map avatar renders the ones whose source name contains a word
+// JPEGs are written at quality 80; PNGs keep their transparency and are recompressed at zlib level 9.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+
+const _photo = (name, size = 444) => ({
+  source: `photos/${name}.svg`,
+  output: `tools/photo_service/photos/${name}.jpg`,
+  width: size,
+  height: size,
+});
+
+/** Every picture we ship: its SVG under tools/assets/, where it goes, and its size in pixels. */
+const pictures = [
+  { source: 'logo.svg', output: 'assets/images/kivo.png', width: 600, height: 600 },
+  { source: 'onboarding.svg', output: 'assets/images/img1.jpg', width: 700, height: 560 },
+  { source: 'map.svg', output: 'assets/images/map.jpg', width: 1080, height: 1920 },
+  { source: 'placeholder.svg', output: 'assets/placeholder.jpg', width: 400, height: 400 },
+  _photo('food-bowl'),
+  _photo('dog-food-bag'),
+  _photo('litter-tray'),
+  _photo('dog-treats'),
+  _photo('cat-tree'),
+  _photo('dog-toys'),
+  _photo('pet-cat'),
+  _photo('pet-fish'),
+  _photo('pet-bird'),
+  _photo('pet-reptile'),
+  _photo('avatar', 200),
+];
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--force-color-profile=srgb',
+];
+
+function _findChromium() {
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  if (found.status !== 0) throw new Error('No "chromium" on PATH (apt-get install -y chromium)');
+  return found.stdout.trim();
+}
+
+// Chromium writes PNGs for speed; the same pixels deflated harder and without ancillary chunks
+// come out smaller.
+function _recompressPng(png) {
+  const chunks = [];
+  const data = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IDAT') data.push(body);
+    else if (['IHDR', 'PLTE', 'tRNS'].includes(type)) chunks.push([type, body]);
+    at += 12 + length;
+  }
+  const pixels = inflateSync(Buffer.concat(data));
+  chunks.push(['IDAT', deflateSync(pixels, { level: 9, memLevel: 9 })], ['IEND', Buffer.alloc(0)]);
+  const encoded = chunks.map(([type, body]) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
+    return Buffer.concat([head, body, tail]);
+  });
+  return Buffer.concat([png.subarray(0, 8), ...encoded]);
+}
+
+async function _render(browser, { source, output, width, height }) {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+  await page.goto(pathToFileURL(join(here, source)).href);
+  await page.evaluate(() => document.fonts?.ready);
+  const clip = { x: 0, y: 0, width, height };
+  const file = join(root, output);
+  if (output.endsWith('.png')) {
+    const png = await page.screenshot({ type: 'png', omitBackground: true, clip });
+    writeFileSync(file, _recompressPng(png));
+  } else {
+    await page.screenshot({ path: file, type: 'jpeg', quality: 80, clip });
+  }
+  await page.close();
+  console.log(`${output}  ${width}×${height}  ${(statSync(file).size / 1024).toFixed(1)} KB`);
+}
+
+const words = process.argv.slice(2);
+const chosen = pictures.filter(
+  ({ source }) => !words.length || words.some((w) => source.includes(w)),
+);
+if (!chosen.length) throw new Error(`No picture matches ${words.join(', ')}`);
+
+const browser = await chromium.launch({ executablePath: _findChromium(), args: chromiumArgs });
+try {
+  for (const picture of chosen) await _render(browser, picture);
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,397 @@
+// The local HTTPS photo service: answers every photo address the app asks for with our own pictures.
+//   node tools/photo_service/server.mjs [--port 8443] [--host 127.0.0.1] [--max-age 2592000]
+// prints its URL and runs until killed. A self-signed certificate for localhost and 127.0.0.1 is
+// made with openssl on first start (tools/photo_service/certs/, never committed).
+// In-process: `const svc = await startPhotoService({ port: 0 })`, then `svc.url`, `svc.port`,
+// `svc.setFault(path, fault)`, `svc.clearFaults()`, `svc.requests` and `await svc.close()`.
+// Over HTTP, from loopback only: `POST /__faults` {path, fault}, `DELETE /__faults`, `GET /__requests`.
+// A fault applies to one exact path, or to every path with '*': { latencyMs }, { status: 404 | 500 },
+// { truncate: true } (half the body, then the connection drops), { body: 'not-an-image',
+// contentType? } (200 with bytes that are no picture; text/plain unless told), { maxAge }.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:https';
+import { isIPv6 } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const photosDir = join(here, 'photos');
+const certsDir = join(here, 'certs');
+const certFile = join(certsDir, 'localhost.pem');
+
+export const defaultMaxAge = 2592000;
+
+/** Every photo path the app asks for, and the picture in photos/ that answers it. */
+export const photoRoutes = Object.freeze([
+  {
+    path: '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
+    photo: 'food-bowl.jpg',
+  },
+  {
+    path: '/catalog/cms/images/110183-Iams-Dog-Food-original._SY444__V1712021346_.jpeg',
+    photo: 'dog-food-bag.jpg',
+  },
+  {
+    path: '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
+    photo: 'litter-tray.jpg',
+  },
+  {
+    path: '/catalog/cms/images/2023-02-Dog-Treats-ePLP-Recipe2-3-50345-original._SY444__V1711567627_.jpeg',
+    photo: 'dog-treats.jpg',
+  },
+  {
+    path: '/catalog/cms/images/2023-06-Frisco-Refresh-Cat-Recipe2-3-214357-original._SY444__V1712022932_.jpeg',
+    photo: 'cat-tree.jpg',
+  },
+  {
+    path: '/catalog/cms/images/177819-D0g-Toys-summer_81-original._SY444__V1712351165_.jpeg',
+    photo: 'dog-toys.jpg',
+  },
+  {
+    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Cat_116-original._SY444__V1712351227_.jpeg',
+    photo: 'pet-cat.jpg',
+  },
+  {
+    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Fish_154-original._SY444__V1712344938_.jpeg',
+    photo: 'pet-fish.jpg',
+  },
+  {
+    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_WildBird_152-original._SY444__V1712344939_.jpeg',
+    photo: 'pet-bird.jpg',
+  },
+  {
+    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Reptile_153-original._SY444__V1712344938_.jpeg',
+    photo: 'pet-reptile.jpg',
+  },
+  // The avatar lives in a storage bucket whose name is a build setting, so any bucket answers.
+  { path: /^\/v0\/b\/[^/]+\/o\/img%2F6\.jpg$/i, query: { alt: 'media' }, photo: 'avatar.jpg' },
+]);
+
+const _faultKeys = new Set(['latencyMs', 'status', 'truncate', 'body', 'contentType', 'maxAge']);
+
+/** Throws unless `fault` is one this service knows how to play. */
+export function checkFault(fault) {
+  const problem = _faultProblem(fault);
+  if (problem) throw new TypeError(`Bad fault ${JSON.stringify(fault)}: ${problem}`);
+  return fault;
+}
+
+function _faultProblem(fault) {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) return 'not an object';
+  const unknown = Object.keys(fault).find((key) => !_faultKeys.has(key));
+  if (unknown) return `unknown key ${unknown}`;
+  const isCount = (value) => Number.isInteger(value) && value >= 0;
+  if ('latencyMs' in fault && !isCount(fault.latencyMs)) return 'latencyMs is not a count';
+  if ('maxAge' in fault && !isCount(fault.maxAge)) return 'maxAge is not a count';
+  if ('status' in fault && ![404, 500].includes(fault.status)) return 'status is not 404 or 500';
+  if ('truncate' in fault && fault.truncate !== true) return 'truncate is not true';
+  if ('body' in fault && fault.body !== 'not-an-image') return "body is not 'not-an-image'";
+  if ('contentType' in fault && !('body' in fault)) return 'contentType without body';
+  if ('contentType' in fault && !['text/plain', 'image/jpeg'].includes(fault.contentType)) {
+    return 'contentType is not text/plain or image/jpeg';
+  }
+  return undefined;
+}
+
+function _loadPhotos() {
+  const photos = new Map();
+  for (const { photo } of photoRoutes) {
+    const file = join(photosDir, photo);
+    if (!existsSync(file)) {
+      throw new Error(`Missing ${file}: draw it with "node tools/assets/render.mjs"`);
+    }
+    const body = readFileSync(file);
+    const digest = createHash('sha256').update(body).digest('base64url').slice(0, 32);
+    const modified = new Date(Math.floor(statSync(file).mtimeMs / 1000) * 1000);
+    photos.set(photo, { body, etag: `"${digest}"`, lastModified: modified.toUTCString() });
+  }
+  return photos;
+}
+
+// One PEM holding key and certificate, so a half-written pair can never be read; concurrent first
+// starts each write their own and rename it into place.
+function _certificate() {
+  if (!existsSync(certFile)) {
+    mkdirSync(certsDir, { recursive: true });
+    const scratch = join(certsDir, `new-${process.pid}-${randomBytes(4).toString('hex')}`);
+    mkdirSync(scratch);
+    try {
+      const key = join(scratch, 'key.pem');
+      const cert = join(scratch, 'cert.pem');
+      execFileSync(
+        'openssl',
+        [
+          ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+          ['-keyout', key, '-out', cert, '-days', '825', '-subj', '/CN=localhost'],
+          ['-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1,IP:::1'],
+          ['-addext', 'extendedKeyUsage=serverAuth'],
+        ].flat(),
+        { stdio: ['ignore', 'ignore', 'pipe'] },
+      );
+      const pair = join(scratch, 'localhost.pem');
+      writeFileSync(pair, Buffer.concat([readFileSync(key), readFileSync(cert)]));
+      renameSync(pair, certFile);
+    } catch (error) {
+      if (error.code === 'ENOENT') {
+        throw new Error('The photo service needs openssl on PATH to make its certificate');
+      }
+      throw error;
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
+  }
+  const pem = readFileSync(certFile);
+  return { key: pem, cert: pem };
+}
+
+function _route(url) {
+  return photoRoutes.find(
+    ({ path, query = {} }) =>
+      (typeof path === 'string' ? path === url.pathname : path.test(url.pathname)) &&
+      Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value),
+  );
+}
+
+const _isLoopback = (address = '') =>
+  address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+
+// RFC 9110: If-None-Match compares weakly and wins over If-Modified-Since.
+function _notModified(headers, photo) {
+  const match = headers['if-none-match'];
+  if (match !== undefined) {
+    const tags = match.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+    return tags.includes('*') || tags.includes(photo.etag);
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Date.parse(photo.lastModified) <= since;
+}
+
+function _readJson(request) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    request.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > 65536) reject(new Error('body too large'));
+      else chunks.push(chunk);
+    });
+    request.on('end', () => {
+      try {
+        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+      } catch (error) {
+        reject(error);
+      }
+    });
+    request.on('error', reject);
+  });
+}
+
+/**
+ * Starts the service. `port` 0 picks a free one; `maxAge` is the Cache-Control max-age in seconds.
+ * Resolves once it listens.
+ */
+export async function startPhotoService({
+  port = 8443,
+  host = '127.0.0.1',
+  maxAge = defaultMaxAge,
+} = {}) {
+  const photos = _loadPhotos();
+  const faults = new Map();
+  const requests = [];
+  // Requests held back by a latency fault: closing the service lets them go at once.
+  const waits = new Map();
+
+  const faultFor = (path) => ({ ...faults.get('*'), ...faults.get(path) });
+
+  const sendText = (response, status, text, headers = {}) => {
+    response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+    response.end(text);
+  };
+
+  async function control(request, response, url) {
+    if (url.pathname === '/__requests' && request.method === 'GET') {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(requests));
+    } else if (url.pathname === '/__faults' && request.method === 'DELETE') {
+      faults.clear();
+      response.writeHead(204).end();
+    } else if (url.pathname === '/__faults' && request.method === 'POST') {
+      try {
+        const { path, fault } = await _readJson(request);
+        if (typeof path !== 'string' || path === '') throw new TypeError('path is not a text');
+        service.setFault(path, fault);
+        response.writeHead(204).end();
+      } catch (error) {
+        sendText(response, 400, `${error.message}\n`);
+      }
+    } else {
+      sendText(response, 405, 'Method not allowed\n');
+    }
+  }
+
+  function servePhoto(request, response, url, record) {
+    const route = _route(url);
+    const corsHeaders = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Expose-Headers': 'ETag, Last-Modified, Cache-Control',
+    };
+    const send = (status, headers, body) => {
+      record.status = status;
+      response.writeHead(status, { ...corsHeaders, ...headers });
+      response.end(request.method === 'HEAD' ? undefined : body);
+    };
+
+    if (request.method === 'OPTIONS') {
+      return send(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '',
+        'Access-Control-Max-Age': '600',
+      });
+    }
+    if (!route || !['GET', 'HEAD'].includes(request.method)) {
+      return send(404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found\n');
+    }
+
+    const fault = faultFor(url.pathname);
+    if (fault.status) {
+      return send(fault.status, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Failed\n');
+    }
+    if (fault.body) {
+      return send(200, { 'Content-Type': fault.contentType ?? 'text/plain' }, 'not an image\n');
+    }
+    const photo = photos.get(route.photo);
+    const headers = {
+      'Cache-Control': `public, max-age=${fault.maxAge ?? maxAge}`,
+      ETag: photo.etag,
+      'Last-Modified': photo.lastModified,
+    };
+    if (fault.truncate) {
+      record.status = 200;
+      response.writeHead(200, {
+        ...corsHeaders,
+        ...headers,
+        'Content-Type': 'image/jpeg',
+        'Content-Length': photo.body.length,
+      });
+      response.write(photo.body.subarray(0, photo.body.length >> 1), () => response.destroy());
+      return undefined;
+    }
+    if (_notModified(request.headers, photo)) return send(304, headers);
+    return send(
+      200,
+      { ...headers, 'Content-Type': 'image/jpeg', 'Content-Length': photo.body.length },
+      photo.body,
+    );
+  }
+
+  const server = createServer(_certificate(), async (request, response) => {
+    const url = new URL(request.url, 'https://localhost');
+    if (url.pathname.startsWith('/__')) {
+      if (!_isLoopback(request.socket.remoteAddress)) return sendText(response, 404, 'Not found\n');
+      return control(request, response, url);
+    }
+    if (url.pathname === '/' && request.method === 'GET') {
+      const list = photoRoutes.map(({ path }) => `${path}\n`).join('');
+      return sendText(response, 200, `Kivo photo service\n\n${list}`);
+    }
+    const record = {
+      method: request.method,
+      path: url.pathname,
+      query: url.search,
+      headers: request.headers,
+      status: undefined,
+    };
+    requests.push(record);
+    const { latencyMs } = faultFor(url.pathname);
+    if (latencyMs) {
+      await new Promise((resolve) => {
+        const wait = setTimeout(() => {
+          waits.delete(wait);
+          resolve();
+        }, latencyMs);
+        waits.set(wait, resolve);
+      });
+      if (request.socket.destroyed) return undefined;
+    }
+    return servePhoto(request, response, url, record);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const actualPort = server.address().port;
+  const shownHost = ['127.0.0.1', '::1', 'localhost'].includes(host)
+    ? 'localhost'
+    : isIPv6(host)
+      ? `[${host}]`
+      : host;
+
+  const service = {
+    url: `https://${shownHost}:${actualPort}`,
+    port: actualPort,
+    /** Every photo request so far, oldest first: { method, path, query, headers, status }. */
+    requests,
+    setFault(path, fault) {
+      faults.set(path, checkFault(fault));
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    close() {
+      for (const [wait, release] of waits) {
+        clearTimeout(wait);
+        release();
+      }
+      waits.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+  return service;
+}
+
+function _cliOptions(args) {
+  const options = {};
+  const names = { '--port': 'port', '--host': 'host', '--max-age': 'maxAge' };
+  for (let i = 0; i < args.length; i += 2) {
+    const name = names[args[i]];
+    const value = args[i + 1];
+    if (!name || value === undefined) {
+      throw new Error(`Usage: server.mjs [--port N] [--host H] [--max-age S] (got ${args[i]})`);
+    }
+    options[name] = name === 'host' ? value : Number(value);
+    if (name !== 'host' && !Number.isInteger(options[name])) {
+      throw new Error(`${args[i]} needs a whole number, got ${value}`);
+    }
+  }
+  return options;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const service = await startPhotoService(_cliOptions(process.argv.slice(2)));
+  console.log(`Kivo photo service on ${service.url}`);
+  const stop = async () => {
+    await service.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

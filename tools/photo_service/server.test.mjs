@@ -1,0 +1,321 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:https';
+import { dirname, join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { photoRoutes, startPhotoService } from './server.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
+const catPath = photoRoutes[6].path;
+const bowlPath = photoRoutes[0].path;
+
+let service;
+let trustedCert;
+
+/** One request that trusts only our certificate; resolves even when the body is cut short. */
+function fetchPhoto(path, { method = 'GET', headers = {}, body, port = service.port } = {}) {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      { host: 'localhost', port, path, method, headers, ca: trustedCert, agent: false },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('error', () => {});
+        response.on('close', () =>
+          resolve({
+            status: response.statusCode,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+            complete: response.complete,
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+// Width and height from a JPEG's start-of-frame segment.
+function jpegSize(jpeg) {
+  for (let at = 2; at < jpeg.length; at += 2 + jpeg.readUInt16BE(at + 2)) {
+    const marker = jpeg[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { width: jpeg.readUInt16BE(at + 7), height: jpeg.readUInt16BE(at + 5) };
+    }
+  }
+  throw new Error('no frame header');
+}
+
+before(async () => {
+  service = await startPhotoService({ port: 0 });
+  trustedCert = readFileSync(join(here, 'certs/localhost.pem'));
+});
+after(() => service.close());
+beforeEach(() => {
+  service.clearFaults();
+  service.requests.length = 0;
+});
+
+describe('photos', () => {
+  const cases = [
+    ...photoRoutes.slice(0, 10).map(({ path }) => ({ path, width: 444, height: 444 })),
+    { path: `${avatarPath}?alt=media`, width: 200, height: 200 },
+    { path: '/v0/b/another-bucket/o/img%2F6.jpg?alt=media', width: 200, height: 200 },
+  ];
+
+  for (const { path, width, height } of cases) {
+    it(`serves ${path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('/') + 40)}`, async () => {
+      const { status, headers, body } = await fetchPhoto(path);
+      assert.equal(status, 200);
+      assert.equal(headers['content-type'], 'image/jpeg');
+      assert.deepEqual([...body.subarray(0, 3)], [0xff, 0xd8, 0xff]);
+      assert.equal(Number(headers['content-length']), body.length);
+      assert.deepEqual(jpegSize(body), { width, height });
+      assert.equal(headers['cache-control'], 'public, max-age=2592000');
+      assert.match(headers.etag, /^"[^"]+"$/);
+      assert.ok(!Number.isNaN(Date.parse(headers['last-modified'])));
+      assert.equal(headers['access-control-allow-origin'], '*');
+      assert.equal(headers['access-control-expose-headers'], 'ETag, Last-Modified, Cache-Control');
+    });
+  }
+
+  it('gives every photo path a picture of its own', async () => {
+    const paths = [...photoRoutes.slice(0, 10).map(({ path }) => path), `${avatarPath}?alt=media`];
+    const tags = await Promise.all(
+      paths.map(async (path) => (await fetchPhoto(path)).headers.etag),
+    );
+    assert.equal(new Set(tags).size, 11);
+  });
+
+  it('answers HEAD with the headers only', async () => {
+    const { status, headers, body } = await fetchPhoto(catPath, { method: 'HEAD' });
+    assert.equal(status, 200);
+    assert.ok(Number(headers['content-length']) > 10000);
+    assert.equal(body.length, 0);
+  });
+
+  it('answers a CORS preflight', async () => {
+    const { status, headers } = await fetchPhoto(catPath, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Headers': 'if-none-match',
+      },
+    });
+    assert.equal(status, 204);
+    assert.equal(headers['access-control-allow-origin'], '*');
+    assert.equal(headers['access-control-allow-headers'], 'if-none-match');
+  });
+
+  for (const [what, path, method] of [
+    ['the avatar without alt=media', avatarPath, 'GET'],
+    ['the avatar with another alt', `${avatarPath}?alt=json`, 'GET'],
+    [
+      'the avatar under another name',
+      '/v0/b/kivo-avatars.appspot.com/o/img%2F7.jpg?alt=media',
+      'GET',
+    ],
+    ['an unknown catalogue photo', '/catalog/cms/images/unknown.jpeg', 'GET'],
+    ['a photo path with a trailing slash', `${catPath}/`, 'GET'],
+    ['a photo posted to', catPath, 'POST'],
+  ]) {
+    it(`answers 404 for ${what}`, async () => {
+      const { status } = await fetchPhoto(path, { method });
+      assert.equal(status, 404);
+    });
+  }
+});
+
+describe('revalidation', () => {
+  let photo;
+  before(async () => {
+    photo = (await fetchPhoto(catPath)).headers;
+  });
+
+  const earlier = (date) => new Date(Date.parse(date) - 1000).toUTCString();
+  const cases = [
+    ['the same ETag', () => ({ 'If-None-Match': photo.etag }), 304],
+    ['a weak form of the ETag', () => ({ 'If-None-Match': `W/${photo.etag}` }), 304],
+    ['the ETag in a list', () => ({ 'If-None-Match': `"old", ${photo.etag}` }), 304],
+    ['any ETag', () => ({ 'If-None-Match': '*' }), 304],
+    ['another ETag', () => ({ 'If-None-Match': '"old"' }), 200],
+    ['the Last-Modified date', () => ({ 'If-Modified-Since': photo['last-modified'] }), 304],
+    ['an earlier date', () => ({ 'If-Modified-Since': earlier(photo['last-modified']) }), 200],
+    [
+      'another ETag and the Last-Modified date',
+      () => ({ 'If-None-Match': '"old"', 'If-Modified-Since': photo['last-modified'] }),
+      200,
+    ],
+  ];
+  for (const [what, headers, expected] of cases) {
+    it(`answers ${expected} to ${what}`, async () => {
+      const response = await fetchPhoto(catPath, { headers: headers() });
+      assert.equal(response.status, expected);
+      if (expected === 304) {
+        assert.equal(response.body.length, 0);
+        assert.equal(response.headers.etag, photo.etag);
+        assert.equal(response.headers['cache-control'], 'public, max-age=2592000');
+      }
+    });
+  }
+});
+
+describe('faults', () => {
+  it('holds a response back for latencyMs', async () => {
+    service.setFault(catPath, { latencyMs: 300 });
+    const started = Date.now();
+    const { status } = await fetchPhoto(catPath);
+    assert.equal(status, 200);
+    assert.ok(Date.now() - started >= 290, `answered after ${Date.now() - started} ms`);
+  });
+
+  for (const status of [404, 500]) {
+    it(`answers ${status} on a status fault, even to a revalidation`, async () => {
+      const { etag } = (await fetchPhoto(catPath)).headers;
+      service.setFault(catPath, { status });
+      const response = await fetchPhoto(catPath, { headers: { 'If-None-Match': etag } });
+      assert.equal(response.status, status);
+    });
+  }
+
+  it('sends half the photo and drops the connection on truncate', async () => {
+    service.setFault(catPath, { truncate: true });
+    const { status, headers, body, complete } = await fetchPhoto(catPath);
+    assert.equal(status, 200);
+    assert.equal(complete, false);
+    assert.equal(body.length, Number(headers['content-length']) >> 1);
+  });
+
+  for (const [contentType, expected] of [
+    [undefined, 'text/plain'],
+    ['image/jpeg', 'image/jpeg'],
+  ]) {
+    it(`sends bytes that are no picture as ${expected}`, async () => {
+      service.setFault(catPath, { body: 'not-an-image', ...(contentType && { contentType }) });
+      const { status, headers, body } = await fetchPhoto(catPath);
+      assert.equal(status, 200);
+      assert.equal(headers['content-type'], expected);
+      assert.notDeepEqual([...body.subarray(0, 2)], [0xff, 0xd8]);
+    });
+  }
+
+  it('overrides max-age', async () => {
+    service.setFault(catPath, { maxAge: 60 });
+    assert.equal((await fetchPhoto(catPath)).headers['cache-control'], 'public, max-age=60');
+  });
+
+  it("applies '*' to every path, under a path's own fault, until cleared", async () => {
+    service.setFault('*', { status: 500 });
+    service.setFault(avatarPath, { status: 404 });
+    service.setFault(catPath, { latencyMs: 1 });
+    assert.equal((await fetchPhoto(bowlPath)).status, 500);
+    assert.equal((await fetchPhoto(`${avatarPath}?alt=media`)).status, 404);
+    assert.equal((await fetchPhoto(catPath)).status, 500, 'a path fault keeps the rest of *');
+    service.clearFaults();
+    assert.equal((await fetchPhoto(bowlPath)).status, 200);
+  });
+
+  for (const [what, fault] of [
+    ['a redirect status', { status: 302 }],
+    ['a negative latency', { latencyMs: -1 }],
+    ['an unknown key', { drop: true }],
+    ['no object', null],
+    ['a content type without a body', { contentType: 'image/jpeg' }],
+    ['another body', { body: 'garbage' }],
+  ]) {
+    it(`refuses ${what}`, () => {
+      assert.throws(() => service.setFault(catPath, fault), TypeError);
+    });
+  }
+});
+
+describe('records and remote control', () => {
+  it('records each photo request with its outcome', async () => {
+    await fetchPhoto(`${avatarPath}?alt=media`, { headers: { 'If-None-Match': '"x"' } });
+    await fetchPhoto(avatarPath);
+    assert.deepEqual(
+      service.requests.map(({ method, path, query, status }) => ({ method, path, query, status })),
+      [
+        { method: 'GET', path: avatarPath, query: '?alt=media', status: 200 },
+        { method: 'GET', path: avatarPath, query: '', status: 404 },
+      ],
+    );
+    assert.equal(service.requests[0].headers['if-none-match'], '"x"');
+  });
+
+  it('sets and clears faults over HTTP and lists the requests', async () => {
+    const post = await fetchPhoto('/__faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: catPath, fault: { status: 500 } }),
+    });
+    assert.equal(post.status, 204);
+    assert.equal((await fetchPhoto(catPath)).status, 500);
+
+    const listed = JSON.parse((await fetchPhoto('/__requests')).body.toString());
+    assert.deepEqual(
+      listed.map(({ path, status }) => ({ path, status })),
+      [{ path: catPath, status: 500 }],
+    );
+
+    assert.equal((await fetchPhoto('/__faults', { method: 'DELETE' })).status, 204);
+    assert.equal((await fetchPhoto(catPath)).status, 200);
+  });
+
+  for (const [what, body] of [
+    ['text that is no JSON', 'status=500'],
+    ['a bad fault', JSON.stringify({ path: catPath, fault: { status: 418 } })],
+    ['no path', JSON.stringify({ fault: { status: 500 } })],
+  ]) {
+    it(`refuses ${what} over HTTP`, async () => {
+      const { status } = await fetchPhoto('/__faults', { method: 'POST', body });
+      assert.equal(status, 400);
+    });
+  }
+});
+
+describe('settings', () => {
+  it('takes the default max-age from its options', async () => {
+    const short = await startPhotoService({ port: 0, maxAge: 10 });
+    try {
+      const { headers } = await fetchPhoto(catPath, { port: short.port });
+      assert.equal(headers['cache-control'], 'public, max-age=10');
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('lets a held-back request go when it closes', async () => {
+    const slow = await startPhotoService({ port: 0 });
+    slow.setFault('*', { latencyMs: 60000 });
+    const pending = fetchPhoto(catPath, { port: slow.port }).catch((error) => error);
+    while (slow.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    const started = Date.now();
+    await slow.close();
+    await pending;
+    assert.ok(Date.now() - started < 2000);
+  });
+
+  it('runs from the command line on the port it is given', async () => {
+    const child = spawn(process.execPath, [join(here, 'server.mjs'), '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const line = await new Promise((resolve) =>
+        child.stdout.once('data', (data) => resolve(data)),
+      );
+      const port = Number(/https:\/\/localhost:(\d+)/.exec(line.toString())[1]);
+      assert.equal((await fetchPhoto(catPath, { port })).status, 200);
+    } finally {
+      child.kill('SIGTERM');
+    }
+    const [code] = await new Promise((resolve) => child.once('exit', (...args) => resolve(args)));
+    assert.equal(code, 0);
+  });
+});
