@@ -1,7 +1,7 @@
 // Draws the app's pictures and the photo service's photos from our SVGs with Debian's Chromium.
 //   node tools/assets/render.mjs            renders every picture
 //   node tools/assets/render.mjs map avatar renders the ones whose source name contains a word
-// JPEGs are written at quality 80; PNGs keep their transparency and are recompressed at zlib level 9.
+// JPEGs are written at quality 80; PNGs keep their transparency and get the filter that packs smallest.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { statSync, writeFileSync } from 'node:fs';
@@ -55,30 +55,80 @@ function _findChromium() {
   return found.stdout.trim();
 }
 
-// Chromium writes PNGs for speed; the same pixels deflated harder and without ancillary chunks
-// come out smaller.
-function _recompressPng(png) {
-  const chunks = [];
+const _paeth = (left, up, upLeft) => {
+  const guess = left + up - upLeft;
+  const [toLeft, toUp, toUpLeft] = [left, up, upLeft].map((value) => Math.abs(guess - value));
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+};
+
+// The predictor of PNG filter type `type` for byte i of `row`, given the row above.
+const _predict = (type, row, above, i, bpp) => {
+  const left = i >= bpp ? row[i - bpp] : 0;
+  const upLeft = i >= bpp ? above[i - bpp] : 0;
+  return [0, left, above[i], (left + above[i]) >> 1, _paeth(left, above[i], upLeft)][type];
+};
+
+function _unfilter(data, height, stride, bpp) {
+  const rows = [];
+  let above = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const at = y * (stride + 1);
+    const row = Uint8Array.from(data.subarray(at + 1, at + 1 + stride));
+    for (let i = 0; i < stride; i++) row[i] += _predict(data[at], row, above, i, bpp);
+    rows.push(row);
+    above = row;
+  }
+  return rows;
+}
+
+function _filter(rows, type, stride, bpp) {
+  const out = Buffer.alloc(rows.length * (stride + 1));
+  rows.forEach((row, y) => {
+    const above = y ? rows[y - 1] : new Uint8Array(stride);
+    out[y * (stride + 1)] = type;
+    for (let i = 0; i < stride; i++) {
+      out[y * (stride + 1) + 1 + i] = row[i] - _predict(type, row, above, i, bpp);
+    }
+  });
+  return out;
+}
+
+function _chunk(type, body) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length);
+  head.write(type, 4, 'latin1');
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
+  return Buffer.concat([head, body, tail]);
+}
+
+// Chromium picks a filter per row for speed; flat artwork deflates far smaller with one filter
+// for every row, so each is tried at zlib level 9 and the smallest kept, without ancillary chunks.
+function _optimisePng(png) {
+  let header;
   const data = [];
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('latin1', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IDAT') data.push(body);
-    else if (['IHDR', 'PLTE', 'tRNS'].includes(type)) chunks.push([type, body]);
+    if (type === 'IHDR') header = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
     at += 12 + length;
   }
-  const pixels = inflateSync(Buffer.concat(data));
-  chunks.push(['IDAT', deflateSync(pixels, { level: 9, memLevel: 9 })], ['IEND', Buffer.alloc(0)]);
-  const encoded = chunks.map(([type, body]) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length);
-    head.write(type, 4, 'latin1');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])));
-    return Buffer.concat([head, body, tail]);
-  });
-  return Buffer.concat([png.subarray(0, 8), ...encoded]);
+  if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) {
+    throw new Error('Expected an 8-bit RGBA PNG without interlacing');
+  }
+  const stride = header.readUInt32BE(0) * 4;
+  const rows = _unfilter(inflateSync(Buffer.concat(data)), header.readUInt32BE(4), stride, 4);
+  const best = [0, 1, 2, 3, 4]
+    .map((type) => deflateSync(_filter(rows, type, stride, 4), { level: 9, memLevel: 9 }))
+    .reduce((smallest, candidate) => (candidate.length < smallest.length ? candidate : smallest));
+  return Buffer.concat([
+    png.subarray(0, 8),
+    _chunk('IHDR', header),
+    _chunk('IDAT', best),
+    _chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function _render(browser, { source, output, width, height }) {
@@ -89,7 +139,7 @@ async function _render(browser, { source, output, width, height }) {
   const file = join(root, output);
   if (output.endsWith('.png')) {
     const png = await page.screenshot({ type: 'png', omitBackground: true, clip });
-    writeFileSync(file, _recompressPng(png));
+    writeFileSync(file, _optimisePng(png));
   } else {
     await page.screenshot({ path: file, type: 'jpeg', quality: 80, clip });
   }
