@@ -1,12 +1,109 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/config/theme/app_theme';
+import { AppIcon } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
+import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
+import { useNavigator } from '@/platform/navigation';
 import { PageFrame } from '@/platform/page_frame';
+import { TextDirection } from '@/platform/text_direction';
+import { elevationShadow } from '@/platform/themed/elevation_shadow';
+import { PNetworkImage } from '@/widgets/network_image';
 
-type Props = { imageUrl: string };
+type Props = {
+  /** The photo shown over the whole page. */
+  imageUrl: string;
+};
 
+const _facts = ['العمر : 8', 'الجنس : ذكر', 'النوع : همالايا', 'التطعيم : نعم'] as const;
+
+// The pet photos are square: at full page height they are as wide as a portrait page or wider.
+const _photoAspect = 1;
+
+/** A pet's page: its photo over the whole page, a back button and a panel of facts about it. */
 export function Details({ imageUrl }: Props) {
+  const navigator = useNavigator();
   return (
-    <PageFrame>
-      <AppText>{imageUrl}</AppText>
-    </PageFrame>
+    <TextDirection direction="rtl">
+      <PageFrame>
+        <View style={styles.photoLayer}>
+          <View testID="details-photo" style={styles.photo}>
+            <PNetworkImage url={imageUrl} fit="cover" />
+          </View>
+        </View>
+        <SafeAreaView style={StyleSheet.absoluteFill} edges={_allEdges}>
+          <View style={styles.topBar}>
+            <BackButton onPress={navigator.pop} />
+          </View>
+          <View style={styles.flexible} />
+          <View testID="details-panel" style={styles.panel}>
+            <View style={styles.panelTop} />
+            <BouncingScrollView style={styles.flexible}>
+              <List.Item title="ثلوجي" titleStyle={styles.name} />
+              {_facts.map((fact) => (
+                <View key={fact} style={styles.factSlot}>
+                  <View testID="details-fact" style={styles.fact}>
+                    <AppText>{fact}</AppText>
+                  </View>
+                </View>
+              ))}
+            </BouncingScrollView>
+          </View>
+        </SafeAreaView>
+      </PageFrame>
+    </TextDirection>
   );
 }
+
+const _allEdges = ['top', 'right', 'bottom', 'left'] as const;
+
+// A raised white button that rises from 2 to 8 dp while pressed, with Material's pressed tint.
+function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      onPress={onPress}
+      style={({ pressed }) => [styles.backButton, pressed ? _pressedShadow : _restingShadow]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && <View style={styles.pressHighlight} />}
+          <AppIcon name="arrow-back" color={palette.black} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const _restingShadow = elevationShadow(2);
+const _pressedShadow = elevationShadow(8);
+
+const styles = StyleSheet.create({
+  photoLayer: { ...StyleSheet.absoluteFill, alignItems: 'flex-start' },
+  photo: { height: '100%', maxWidth: '100%', aspectRatio: _photoAspect },
+  topBar: { padding: 8, flexDirection: 'row' },
+  backButton: {
+    minWidth: 0,
+    height: 40,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressHighlight: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 10,
+    backgroundColor: palette.black,
+    opacity: 0.1,
+  },
+  flexible: { flex: 1 },
+  panel: { flex: 1, backgroundColor: palette.white, borderRadius: 20 },
+  panelTop: { height: 30 },
+  name: { color: palette.black, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  factSlot: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 8 },
+  fact: { alignSelf: 'stretch', backgroundColor: palette.grey300 },
+});

@@ -1,0 +1,61 @@
+import type { ComponentProps } from 'react';
+
+import { Details } from '@/pages/details';
+import * as navigation from '@/platform/navigation';
+import type { PNetworkImage } from '@/widgets/network_image';
+
+import { render, screen, userEvent, within } from '../../test/render';
+
+// Photos do not load in Jest; a stand-in shows which address the photo was given.
+jest.mock('@/widgets/network_image', () => {
+  const { View } = require('react-native');
+  return {
+    PNetworkImage: ({ url }: ComponentProps<typeof PNetworkImage>) => (
+      <View testID="network-image" url={url} />
+    ),
+  };
+});
+
+const photoUrl = 'https://photos.example/cat.jpeg';
+
+describe('Details', () => {
+  const pop = jest.fn();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pop.mockClear();
+    jest
+      .spyOn(navigation, 'useNavigator')
+      .mockReturnValue({ push: jest.fn(), pushReplacement: jest.fn(), pop });
+  });
+
+  it('shows the given photo, the name and the four facts in order, in the body style', async () => {
+    await render(<Details imageUrl={photoUrl} />);
+    const photo = within(screen.getByTestId('details-photo')).getByTestId('network-image');
+    expect(photo.props.url).toBe(photoUrl);
+
+    const panel = within(screen.getByTestId('details-panel'));
+    expect(panel.getByText('ثلوجي')).toHaveStyle({
+      color: '#000000',
+      fontSize: 28,
+      fontWeight: '700',
+      textAlign: 'center',
+    });
+    expect(
+      panel
+        .getAllByTestId('details-fact')
+        .map((fact) => within(fact).getByText(/ : /).props.children),
+    ).toEqual(['العمر : 8', 'الجنس : ذكر', 'النوع : همالايا', 'التطعيم : نعم']);
+    for (const fact of panel.getAllByTestId('details-fact')) {
+      expect(fact).toHaveStyle({ backgroundColor: '#E0E0E0' });
+      expect(within(fact).getByText(/ : /)).toHaveStyle({ color: '#0F6466', fontSize: 20 });
+    }
+  });
+
+  it('closes the page from the back button', async () => {
+    await render(<Details imageUrl={photoUrl} />);
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

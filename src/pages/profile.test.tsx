@@ -1,0 +1,186 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { photoSettings } from '@/config/photo_settings';
+import { Details } from '@/pages/details';
+import { avatarUrl, pets, Profile } from '@/pages/profile';
+import { AppProviders } from '@/platform/app_providers';
+import { asPage, pageRouteOptions, type PageParamList } from '@/platform/navigation';
+import type { PNetworkImage } from '@/widgets/network_image';
+
+import { testMetrics } from '../../test/render';
+
+// Photos do not load in Jest; a stand-in shows which address each photo was given.
+jest.mock('@/widgets/network_image', () => {
+  const { View } = require('react-native');
+  return {
+    PNetworkImage: ({ url }: ComponentProps<typeof PNetworkImage>) => (
+      <View testID="network-image" url={url} />
+    ),
+  };
+});
+
+const Stack = createStackNavigator<PageParamList>();
+
+// The profile tab as the first page of a stack that can open the details page over it.
+async function renderProfile() {
+  await render(
+    <AppProviders initialMetrics={testMetrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={pageRouteOptions}>
+          <Stack.Screen name="HomePage" component={asPage(Profile)} />
+          <Stack.Screen name="Details" component={asPage(Details)} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+const catUrl = pets[0].image;
+const detailsShown = () => screen.queryByText('العمر : 8') !== null;
+
+describe('Profile', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('lists the user card, the pets heading, the carousel and four empty white rows', async () => {
+    await renderProfile();
+    const cells = screen.getByTestId('profile-list').children[0];
+    expect(typeof cells).not.toBe('string');
+    const rows = (cells as Exclude<typeof cells, string>).children;
+
+    expect(rows).toHaveLength(7);
+    const [card, heading, carousel, ...rest] = rows.map((row) => {
+      if (typeof row === 'string') throw new Error(`text row ${row}`);
+      return within(row);
+    });
+    expect(card.getByText('سالور')).toBeOnTheScreen();
+    expect(heading.getByText('الحيوانات الأليفة')).toBeOnTheScreen();
+    expect(carousel.getAllByRole('button').map((photo) => photo.props.accessibilityLabel)).toEqual(
+      pets.map((pet) => pet.title),
+    );
+    for (const row of rest) {
+      expect(row.getByTestId('profile-empty-row')).toHaveStyle({
+        height: 100,
+        backgroundColor: '#FFFFFF',
+      });
+    }
+  });
+
+  it('shows the counters from left to right, each number in bold above its small caption', async () => {
+    await renderProfile();
+    const counters = screen.getAllByTestId('profile-counter');
+    const expected = [
+      ['302', 'المفضلة'],
+      ['13', 'المشتريات'],
+      ['120', 'الرغبات'],
+    ];
+    expect(counters).toHaveLength(expected.length);
+    expected.forEach(([count, caption], index) => {
+      const cell = within(counters[index]);
+      expect(cell.getByText(count)).toHaveStyle({ fontWeight: '700' });
+      expect(cell.getByText(caption)).toHaveStyle({ fontSize: 12 });
+    });
+  });
+
+  it('names the pets under their photos, each photo from its own address', async () => {
+    await renderProfile();
+    for (const pet of pets) {
+      const photo = screen.getByRole('button', { name: pet.title });
+      expect(within(photo).getByTestId('network-image').props.url).toBe(pet.image);
+      expect(screen.getByText(pet.title)).toHaveStyle({ color: '#757575' });
+    }
+  });
+
+  it.each(pets.map((pet) => [pet.title]))(
+    'opens the details page with the cat photo from the photo of %s',
+    async (title) => {
+      await renderProfile();
+      await fireEvent.press(screen.getByRole('button', { name: title }));
+      await settle();
+
+      expect(screen.getByText('العمر : 8')).toBeOnTheScreen();
+      const photo = within(screen.getByTestId('details-photo')).getByTestId('network-image');
+      expect(photo.props.url).toBe(catUrl);
+    },
+  );
+
+  it('opens nothing from a tap on a pet name', async () => {
+    await renderProfile();
+    await fireEvent.press(screen.getByText('حورية'));
+    await settle();
+    expect(detailsShown()).toBe(false);
+  });
+
+  it('comes back from the details page to the same profile page, not a rebuilt one', async () => {
+    await renderProfile();
+    const name = screen.getByText('سالور');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'سوسو' }));
+    await settle();
+    expect(detailsShown()).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await settle();
+
+    expect(detailsShown()).toBe(false);
+    expect(screen.getByText('سالور')).toBe(name);
+  });
+
+  it('changes nothing when the add button is pressed', async () => {
+    await renderProfile();
+    const before = JSON.stringify(screen.toJSON());
+
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'إضافة حيوان أليف' }));
+    await settle();
+
+    expect(detailsShown()).toBe(false);
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+  });
+});
+
+describe('avatarUrl', () => {
+  it('builds the address from the avatar host and bucket', () => {
+    expect(avatarUrl({ avatarHost: 'files.example:444', avatarBucket: 'kivo.appspot.com' })).toBe(
+      'https://files.example:444/v0/b/kivo.appspot.com/o/img%2F6.jpg?alt=media',
+    );
+  });
+
+  it('is what the avatar shows, as a plain photo: no cache, placeholder or fade', async () => {
+    jest.useFakeTimers();
+    await renderProfile();
+    expect(screen.getByTestId('profile-avatar-photo').props).toMatchObject({
+      source: [{ uri: avatarUrl(photoSettings) }],
+      cachePolicy: 'none',
+      placeholder: [],
+      transition: null,
+    });
+  });
+
+  it.each(['a/b', '../../admin', 'a?alt=other&x=', 'a#fragment', 'a%2Fb', 'a b'])(
+    'keeps the bucket %j inside its path segment',
+    (avatarBucket) => {
+      const url = new URL(avatarUrl({ avatarHost: 'files.example', avatarBucket }));
+      expect(url.host).toBe('files.example');
+      expect(url.search).toBe('?alt=media');
+      expect(url.hash).toBe('');
+      const segments = url.pathname.split('/');
+      expect(segments).toHaveLength(6);
+      expect([segments[1], segments[2], segments[4], segments[5]]).toEqual([
+        'v0',
+        'b',
+        'o',
+        'img%2F6.jpg',
+      ]);
+      expect(decodeURIComponent(segments[3])).toBe(avatarBucket);
+    },
+  );
+});
