@@ -30,7 +30,7 @@ const photosDir = join(here, 'photos');
 const certsDir = join(here, 'certs');
 const certFile = join(certsDir, 'localhost.pem');
 
-export const defaultMaxAge = 2592000;
+const defaultMaxAge = 2592000;
 
 /** Every photo path the app asks for, and the picture in photos/ that answers it. */
 export const photoRoutes = Object.freeze([
@@ -79,13 +79,6 @@ export const photoRoutes = Object.freeze([
 ]);
 
 const _faultKeys = new Set(['latencyMs', 'status', 'truncate', 'body', 'contentType', 'maxAge']);
-
-/** Throws unless `fault` is one this service knows how to play. */
-export function checkFault(fault) {
-  const problem = _faultProblem(fault);
-  if (problem) throw new TypeError(`Bad fault ${JSON.stringify(fault)}: ${problem}`);
-  return fault;
-}
 
 function _faultProblem(fault) {
   if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) return 'not an object';
@@ -347,8 +340,11 @@ export async function startPhotoService({
     port: actualPort,
     /** Every photo request so far, oldest first: { method, path, query, headers, status }. */
     requests,
+    /** Plays `fault` for requests of `path` (or of every path, '*'); throws on a fault it cannot play. */
     setFault(path, fault) {
-      faults.set(path, checkFault(fault));
+      const problem = _faultProblem(fault);
+      if (problem) throw new TypeError(`Bad fault ${JSON.stringify(fault)}: ${problem}`);
+      faults.set(path, { ...fault });
     },
     clearFaults() {
       faults.clear();
