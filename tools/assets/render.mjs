@@ -3,7 +3,6 @@
 //   node tools/assets/render.mjs map avatar renders the ones whose source name contains a word
 // JPEGs are written at quality 80; PNGs keep their transparency and get the filter that packs smallest.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import { statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,49 +10,36 @@ import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../../e2e/harness.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 
-const _photo = (name, size = 444) => ({
+const _photo = (name) => ({
   source: `photos/${name}.svg`,
   output: `tools/photo_service/photos/${name}.jpg`,
-  width: size,
-  height: size,
 });
 
-/** Every picture we ship: its SVG under tools/assets/, where it goes, and its size in pixels. */
+/** Every picture we ship: its SVG under tools/assets/ (which sets its size) and where it goes. */
 const pictures = [
-  { source: 'logo.svg', output: 'assets/images/kivo.png', width: 600, height: 600 },
-  { source: 'onboarding.svg', output: 'assets/images/img1.jpg', width: 700, height: 560 },
-  { source: 'map.svg', output: 'assets/images/map.jpg', width: 1080, height: 1920 },
-  { source: 'placeholder.svg', output: 'assets/placeholder.jpg', width: 400, height: 400 },
-  _photo('food-bowl'),
-  _photo('dog-food-bag'),
-  _photo('litter-tray'),
-  _photo('dog-treats'),
-  _photo('cat-tree'),
-  _photo('dog-toys'),
-  _photo('pet-cat'),
-  _photo('pet-fish'),
-  _photo('pet-bird'),
-  _photo('pet-reptile'),
-  _photo('avatar', 200),
+  { source: 'logo.svg', output: 'assets/images/kivo.png' },
+  { source: 'onboarding.svg', output: 'assets/images/img1.jpg' },
+  { source: 'map.svg', output: 'assets/images/map.jpg' },
+  { source: 'placeholder.svg', output: 'assets/placeholder.jpg' },
+  ...[
+    'food-bowl',
+    'dog-food-bag',
+    'litter-tray',
+    'dog-treats',
+    'cat-tree',
+    'dog-toys',
+    'pet-cat',
+    'pet-fish',
+    'pet-bird',
+    'pet-reptile',
+    'avatar',
+  ].map(_photo),
 ];
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--force-color-profile=srgb',
-];
-
-function _findChromium() {
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  if (found.status !== 0) throw new Error('No "chromium" on PATH (apt-get install -y chromium)');
-  return found.stdout.trim();
-}
 
 const _paeth = (left, up, upLeft) => {
   const guess = left + up - upLeft;
@@ -131,10 +117,15 @@ function _optimisePng(png) {
   ]);
 }
 
-async function _render(browser, { source, output, width, height }) {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+async function _render(browser, { source, output }) {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
   await page.goto(pathToFileURL(join(here, source)).href);
-  await page.evaluate(() => document.fonts?.ready);
+  const { width, height } = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const svg = document.documentElement;
+    return { width: svg.width.baseVal.value, height: svg.height.baseVal.value };
+  });
+  await page.setViewportSize({ width, height });
   const clip = { x: 0, y: 0, width, height };
   const file = join(root, output);
   if (output.endsWith('.png')) {
@@ -153,7 +144,10 @@ const chosen = pictures.filter(
 );
 if (!chosen.length) throw new Error(`No picture matches ${words.join(', ')}`);
 
-const browser = await chromium.launch({ executablePath: _findChromium(), args: chromiumArgs });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [...chromiumArgs, '--force-color-profile=srgb'],
+});
 try {
   for (const picture of chosen) await _render(browser, picture);
 } finally {
