@@ -382,7 +382,14 @@ function _cliOptions(args) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const service = await startPhotoService(_cliOptions(process.argv.slice(2)));
+  let options;
+  try {
+    options = _cliOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+  const service = await startPhotoService(options);
   console.log(`Kivo photo service on ${service.url}`);
   const stop = async () => {
     await service.close();

@@ -318,4 +318,16 @@ describe('settings', () => {
     const [code] = await new Promise((resolve) => child.once('exit', (...args) => resolve(args)));
     assert.equal(code, 0);
   });
+
+  for (const args of [['--port', 'x'], ['--colour', 'red'], ['--host']]) {
+    it(`refuses the command line ${args.join(' ')}`, async () => {
+      const child = spawn(process.execPath, [join(here, 'server.mjs'), ...args], {
+        stdio: 'ignore',
+      });
+      const [code] = await new Promise((resolve) =>
+        child.once('exit', (...codes) => resolve(codes)),
+      );
+      assert.equal(code, 2);
+    });
+  }
 });
