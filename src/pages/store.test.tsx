@@ -1,0 +1,103 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { fireEvent, render, screen } from '@/../test/render';
+import { furnitureCategoriesList, lampList } from '@/core/resources/constant';
+import { Store } from '@/pages/store';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/widgets/network_image', () => {
+  const { View } = require('react-native');
+  return { PNetworkImage: () => <View testID="network-image" /> };
+});
+
+type Element = ReturnType<typeof screen.getByText>;
+type JsonNode = { type: string; props: Record<string, unknown>; children: JsonNode[] | null };
+
+// Texts and test ids of the rendered tree, in drawing order.
+function inOrder(pick: (node: JsonNode | string) => string | undefined) {
+  const found: string[] = [];
+  const visit = (node: JsonNode | string) => {
+    const value = pick(node);
+    if (value !== undefined) found.push(value);
+    if (typeof node !== 'string') node.children?.forEach(visit);
+  };
+  const tree = screen.toJSON() as JsonNode | JsonNode[] | null;
+  [tree ?? []].flat().forEach(visit);
+  return found;
+}
+
+const _texts = () => inOrder((node) => (typeof node === 'string' ? node : undefined));
+const _testIDs = (prefix: RegExp) =>
+  inOrder((node) => {
+    const id = typeof node === 'string' ? undefined : node.props.testID;
+    return typeof id === 'string' && prefix.test(id) ? id : undefined;
+  });
+
+function directionAround(element: Element) {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.direction;
+    if (direction) return direction;
+  }
+  return undefined;
+}
+
+describe('Store', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('stacks heading, categories, requested products, carousel and best seller in order', async () => {
+    await render(<Store />);
+    const sequence = [
+      'Kivo',
+      '2',
+      'الأكثر طلباً',
+      '. أكثر المنتجات طلباً',
+      ...lampList.map((item) => item.name),
+      'الأكثر مبيعاً',
+      '. في الشهر السابق',
+      'Aerial Pendant',
+      '196',
+    ];
+    const texts = _texts();
+    const positions = sequence.map((text) => texts.indexOf(text));
+    expect(positions).not.toContain(-1);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+
+    expect(_testIDs(/^category-(?!bar$)/)).toEqual(
+      furnitureCategoriesList.map((category) => `category-${category.icon}`),
+    );
+    expect(_testIDs(/^lamp-\d$/)).toEqual(lampList.map((_item, index) => `lamp-${index}`));
+  });
+
+  it('lays its content out right to left', async () => {
+    await render(<Store />);
+    for (const element of [
+      screen.getByText('Kivo'),
+      screen.getByTestId('lamp-0'),
+      screen.getByTestId('bottom-item'),
+    ]) {
+      expect(directionAround(element)).toBe('rtl');
+    }
+  });
+
+  it('changes nothing when a side button is tapped', async () => {
+    await render(<Store />);
+    const before = screen.toJSON();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(lampList.length + 1);
+    for (const button of buttons) await fireEvent.press(button);
+    expect(screen.toJSON()).toEqual(before);
+  });
+
+  it('keeps the indicator as it is when the carousel scrolls', async () => {
+    await render(<Store />);
+    const before = screen.toJSON();
+    await fireEvent.scroll(screen.getByTestId('product-carousel'), {
+      nativeEvent: {
+        contentOffset: { x: 600, y: 0 },
+        contentSize: { width: 1200, height: 350 },
+        layoutMeasurement: { width: 412, height: 350 },
+      },
+    });
+    expect(screen.toJSON()).toEqual(before);
+  });
+});

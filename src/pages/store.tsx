@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette } from '@/config/theme/app_theme';
+import {
+  furnitureCategoriesList,
+  lampList,
+  type FurnitureCatg,
+  type ProfileMenu,
+} from '@/core/resources/constant';
+import { TextDirection } from '@/platform/text_direction';
+import { BottomItem } from '@/widgets/furniture/bottom_item';
+import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
+import { ItemNavigation } from '@/widgets/furniture/item_navigation';
+import { Lamp } from '@/widgets/furniture/lamp';
+import { TitleLarge } from '@/widgets/title_large';
+import { TitleSmall } from '@/widgets/title_small';
+
+const _renderLamp: ListRenderItem<ProfileMenu> = ({ item, index }) => (
+  <Lamp item={item} index={index} />
+);
+
+const _renderCategory: ListRenderItem<FurnitureCatg> = ({ item }) => (
+  <FurnitureCategory category={item} />
+);
+
+const _keyOfPosition = (_item: unknown, index: number) => String(index);
+
+// Built once per store: the home shell mounts a new store, and so new lists, on every visit.
+function _buildLists() {
+  return {
+    productCarousel: (
+      <FlatList
+        horizontal
+        data={lampList}
+        renderItem={_renderLamp}
+        keyExtractor={_keyOfPosition}
+        bounces
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        testID="product-carousel"
+      />
+    ),
+    categoryBar: (
+      <View style={styles.categoryBar}>
+        <FlatList
+          horizontal
+          data={furnitureCategoriesList}
+          renderItem={_renderCategory}
+          keyExtractor={_keyOfPosition}
+          showsHorizontalScrollIndicator={false}
+          testID="category-bar"
+        />
+      </View>
+    ),
+  };
+}
+
+/** The store tab: heading, category bar, product carousel and the featured best seller. */
+export function Store() {
+  const [{ productCarousel, categoryBar }] = useState(_buildLists);
+
+  return (
+    <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+      <View style={styles.surface}>
+        <ScrollView showsVerticalScrollIndicator={false} testID="store-scroll">
+          <TextDirection direction="rtl">
+            <View style={styles.column}>
+              <View style={styles.headingPadding}>
+                <TitleLarge title="Kivo" icon="add-shopping-cart" />
+              </View>
+              {categoryBar}
+              <View style={styles.requestedPadding}>
+                <TitleSmall title="الأكثر طلباً" subtitle="أكثر المنتجات طلباً" />
+              </View>
+              <View style={styles.carouselGap} />
+              <View style={styles.carousel}>
+                {productCarousel}
+                <View style={styles.indicator} pointerEvents="none">
+                  <ItemNavigation />
+                </View>
+              </View>
+              <View style={styles.bestSellersPadding}>
+                <TitleSmall title="الأكثر مبيعاً" subtitle="في الشهر السابق" />
+              </View>
+              <View style={styles.featuredGap} />
+              <BottomItem />
+              <View style={styles.endGap} />
+            </View>
+          </TextDirection>
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+// Insets and offsets are physical (left/right), not mirrored by the right-to-left content.
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  surface: { flex: 1, backgroundColor: palette.white },
+  // Children sit at the start (right) edge; rows and lists fill the width.
+  column: { alignItems: 'flex-start' },
+  headingPadding: { alignSelf: 'stretch', paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  categoryBar: { alignSelf: 'stretch', height: 100 },
+  requestedPadding: { alignSelf: 'stretch', paddingLeft: 20, paddingRight: 20 },
+  carouselGap: { height: 20 },
+  carousel: { alignSelf: 'stretch', height: 350 },
+  indicator: { position: 'absolute', left: 50, bottom: 40 },
+  bestSellersPadding: {
+    alignSelf: 'stretch',
+    paddingLeft: 20,
+    paddingTop: 10,
+    paddingRight: 20,
+  },
+  featuredGap: { height: 15 },
+  endGap: { height: 12 },
+});

@@ -1,0 +1,42 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { render, screen } from '@/../test/render';
+import { imageUrl } from '@/config/photo_settings';
+import { BottomItem } from '@/widgets/furniture/bottom_item';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/widgets/network_image', () => {
+  const { View } = require('react-native');
+  return {
+    PNetworkImage: (props: { url: string; fit: string }) => (
+      <View testID="network-image" {...props} />
+    ),
+  };
+});
+
+describe('BottomItem', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each([412, 360])('at W %i shows its fixed product on a card 0.9 W wide', async (width) => {
+    const window = { width, height: 900, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    await render(<BottomItem />);
+
+    for (const text of [
+      'Aerial Pendant',
+      'Our Lighting colle tion is sure to add the desired style to',
+      '196',
+      'SAR',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('network-image').props).toMatchObject({
+      url: imageUrl('/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg'),
+      fit: 'cover',
+    });
+    const photoBox = screen.getByTestId('bottom-item-photo');
+    expect(StyleSheet.flatten(photoBox.parent?.parent?.props.style).width).toBe(0.9 * width);
+    // The 125 px area leaves the row 105 px: the photo cannot have the 110 it asks for.
+    expect(StyleSheet.flatten(photoBox.props.style)).toMatchObject({ height: 105, aspectRatio: 1 });
+  });
+});
