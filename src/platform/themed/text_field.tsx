@@ -62,7 +62,7 @@ export function TextField({
         ]}
       />
       {supportingText === undefined ? null : (
-        <HelperText type="info" style={field.supportingTextStyle}>
+        <HelperText type="info" style={[styles.flush, field.supportingTextStyle]}>
           {supportingText}
         </HelperText>
       )}
@@ -70,6 +70,9 @@ export function TextField({
   );
 }
 
+// Without a fill there is nothing to inset the text from: label, text and supporting text
+// start at the underline's start, as Material's unfilled fields do.
 const styles = StyleSheet.create({
-  unfilled: { backgroundColor: 'transparent' },
+  unfilled: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  flush: { paddingHorizontal: 0 },
 });
