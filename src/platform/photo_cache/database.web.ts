@@ -1,4 +1,4 @@
-import type { IndexDatabase, IndexDatabaseFactory } from './storage_types';
+import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 function _request<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -7,20 +7,21 @@ function _request<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function createDatabaseFactory(): IndexDatabaseFactory {
+/** The photo index as one IndexedDB object store keyed by the entry's key. */
+export function createDatabaseFactory(): PhotoIndexFactory {
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available here');
   return {
-    async open(name): Promise<IndexDatabase> {
+    async open(name): Promise<PhotoIndex> {
       const opening = indexedDB.open(name, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+      opening.onupgradeneeded = () =>
+        opening.result.createObjectStore('photos', { keyPath: 'key' });
       const db = await _request(opening);
-      const entries = (mode: IDBTransactionMode) =>
-        db.transaction('entries', mode).objectStore('entries');
+      const photos = (mode: IDBTransactionMode) =>
+        db.transaction('photos', mode).objectStore('photos');
       return {
-        get: async (key) => (await _request(entries('readonly').get(key))) as string | undefined,
-        set: async (key, value) => void (await _request(entries('readwrite').put(value, key))),
-        delete: async (key) => void (await _request(entries('readwrite').delete(key))),
-        keys: async () => (await _request(entries('readonly').getAllKeys())).map(String),
+        all: async () => (await _request(photos('readonly').getAll())) as PhotoEntry[],
+        put: async (entry) => void (await _request(photos('readwrite').put(entry))),
+        delete: async (key) => void (await _request(photos('readwrite').delete(key))),
       };
     },
   };

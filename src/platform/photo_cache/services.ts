@@ -2,12 +2,12 @@ import type { PlatformService } from '@/platform/services';
 
 import { createDatabaseFactory } from './database';
 import { createDirectoriesProvider } from './directories';
-import type { IndexDatabaseFactory, PhotoDirectories } from './storage_types';
+import type { PhotoDirectories, PhotoIndexFactory } from './storage_types';
 
 /** The storage services the photo cache runs on; either stays unset when its registration failed. */
 export const photoCacheStorage: {
   directories?: PhotoDirectories;
-  databaseFactory?: IndexDatabaseFactory;
+  databaseFactory?: PhotoIndexFactory;
 } = {};
 
 export const photoCacheServices: readonly PlatformService[] = [

@@ -1,0 +1,151 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { createPhotoDisk } from '@/platform/photo_cache/disk.native';
+import { PhotoCache } from '@/platform/photo_cache/photo_cache';
+import { photoKey } from '@/platform/photo_cache/photo_key';
+import type { PhotoEntry, PhotoIndex } from '@/platform/photo_cache/storage_types';
+
+import {
+  fakePlatform,
+  photoBytes,
+  recordEvents,
+  scriptedFetch,
+  settle,
+} from '../../../test/photo_cache_fakes';
+
+const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg?size=444';
+
+/** The index as a map, standing in for the SQLite table. */
+function fakeIndex(): PhotoIndex & { rows: Map<string, PhotoEntry> } {
+  const rows = new Map<string, PhotoEntry>();
+  return {
+    rows,
+    all: async () => [...rows.values()],
+    put: async (entry) => void rows.set(entry.key, entry),
+    delete: async (key) => void rows.delete(key),
+  };
+}
+
+let run = 0;
+
+/** A photo store in a fresh folder of the mocked cache directory. */
+function nativeDisk(index = fakeIndex()) {
+  const folder = new Directory(Paths.cache, `photos-${run++}`);
+  const directories = {
+    photoStore() {
+      if (!folder.exists) folder.create({ intermediates: true });
+      return folder.uri;
+    },
+  };
+  return { disk: createPhotoDisk(directories, { open: async () => index }), folder, index };
+}
+
+function cacheOn(disk: ReturnType<typeof nativeDisk>['disk']) {
+  const { platform, body } = fakePlatform();
+  // The fake platform decodes the bytes behind a URI: let it read the mocked files.
+  const decode = platform.decode;
+  platform.decode = async (photoBody) => {
+    if (photoBody.uri.startsWith('file:')) body(photoBody.uri, new File(photoBody.uri).bytesSync());
+    return decode(photoBody);
+  };
+  const fetch = scriptedFetch();
+  return { cache: new PhotoCache({ fetch, platform, disk }), fetch };
+}
+
+const download = (label: string) => ({
+  status: 200,
+  body: photoBytes(label),
+  headers: { 'Cache-Control': 'max-age=3600' },
+});
+
+describe('native photo disk', () => {
+  it('stores each photo in a file named by its key, never by its address', async () => {
+    const { disk, folder, index } = nativeDisk();
+    const { cache, fetch } = cacheOn(disk);
+    fetch.answer(catUrl, download('cat'));
+
+    recordEvents(cache, catUrl);
+    await settle();
+
+    expect(folder.list().map((item) => item.name)).toEqual([photoKey(catUrl)]);
+    expect(new File(folder, photoKey(catUrl)).bytesSync()).toEqual(photoBytes('cat'));
+    expect(index.rows.get(photoKey(catUrl))).toMatchObject({ url: catUrl, type: 'image/jpeg' });
+  });
+
+  it('serves the next run from the file without a request', async () => {
+    const { disk } = nativeDisk();
+    const first = cacheOn(disk);
+    first.fetch.answer(catUrl, download('cat'));
+    recordEvents(first.cache, catUrl);
+    await settle();
+
+    const next = cacheOn(disk);
+    const display = recordEvents(next.cache, catUrl);
+    await settle();
+
+    expect(display.events).toEqual(['cat']);
+    expect(next.fetch).not.toHaveBeenCalled();
+  });
+
+  it('deletes a file that no longer holds a picture and downloads it again', async () => {
+    const { disk, folder } = nativeDisk();
+    const first = cacheOn(disk);
+    first.fetch.answer(catUrl, download('cat'));
+    recordEvents(first.cache, catUrl);
+    await settle();
+    new File(folder, photoKey(catUrl)).write('half a jpe');
+
+    const next = cacheOn(disk);
+    next.fetch.answer(catUrl, download('cat-again'));
+    const display = recordEvents(next.cache, catUrl);
+    await settle();
+
+    expect(display.events).toEqual(['cat-again']);
+    expect(new File(folder, photoKey(catUrl)).bytesSync()).toEqual(photoBytes('cat-again'));
+  });
+
+  it('treats an indexed photo whose file is gone as missing', async () => {
+    const { disk, folder, index } = nativeDisk();
+    const first = cacheOn(disk);
+    first.fetch.answer(catUrl, download('cat'));
+    recordEvents(first.cache, catUrl);
+    await settle();
+    new File(folder, photoKey(catUrl)).delete();
+
+    const next = cacheOn(disk);
+    next.fetch.answer(catUrl, 'network error');
+    const display = recordEvents(next.cache, catUrl);
+    await settle();
+
+    expect(display.events).toEqual(['failed']);
+    expect(index.rows.size).toBe(0);
+  });
+
+  it('removes files the index does not know when it opens', async () => {
+    const { disk, folder } = nativeDisk();
+    folder.create({ intermediates: true });
+    new File(folder, 'left-by-a-crash').write(photoBytes('orphan'));
+
+    await disk.entries();
+
+    expect(folder.list()).toEqual([]);
+  });
+
+  it('a cache directory that cannot be had leaves memory and network working', async () => {
+    const disk = createPhotoDisk(
+      {
+        photoStore() {
+          throw new Error('no cache directory');
+        },
+      },
+      { open: async () => fakeIndex() },
+    );
+    const { cache, fetch } = cacheOn(disk);
+    fetch.answer(catUrl, download('cat'));
+
+    const display = recordEvents(cache, catUrl);
+    await settle();
+
+    expect(display.events).toEqual(['cat']);
+  });
+});

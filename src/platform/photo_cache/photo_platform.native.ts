@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+
+import { base64Of } from './base64';
+import type { PhotoPlatform } from './photo_cache';
+import { imageHeadLength } from './photo_format';
+
+/**
+ * On native a photo is decoded by expo-image into a native image held by reference, which a view
+ * draws at once. Fresh downloads are decoded from a data URI, stored copies from their file.
+ */
+export const photoPlatform: PhotoPlatform = {
+  fromBytes(bytes, type) {
+    return {
+      uri: `data:${type};base64,${base64Of(bytes)}`,
+      head: bytes.subarray(0, imageHeadLength),
+      release() {},
+    };
+  },
+  async decode(body) {
+    const image = await Image.loadAsync({ uri: body.uri });
+    return {
+      source: image,
+      width: image.width,
+      height: image.height,
+      release: () => image.release(),
+    };
+  },
+};

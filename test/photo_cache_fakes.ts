@@ -1,0 +1,188 @@
+// Fakes for the photo cache: an in-memory disk store, a platform that "decodes" by reading a
+// label after the magic bytes, and a scripted photo server. Components that show photos can be
+// given a cache built from these through PhotoCacheContext.
+import {
+  PhotoCache,
+  type PhotoBody,
+  type PhotoCacheLimits,
+  type PhotoDisk,
+  type PhotoEvent,
+  type PhotoPlatform,
+  type PhotoRequestInit,
+  type PhotoResponse,
+} from '@/platform/photo_cache/photo_cache';
+import type { PhotoEntry } from '@/platform/photo_cache/storage_types';
+
+const _magic = {
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+} as const;
+
+/**
+ * Bytes of a tiny fake photo: real magic bytes, then `label`. The fake platform decodes it to a
+ * `width` × `height` picture, and fails to decode it when the label starts with "undecodable".
+ */
+export function photoBytes(
+  label: string,
+  { format = 'jpeg', width = 444, height = 444 }: Partial<FakePhotoShape> = {},
+): Uint8Array {
+  const text = `${label}|${width}x${height}`;
+  return new Uint8Array([..._magic[format], ...Array.from(text, (char) => char.charCodeAt(0))]);
+}
+
+export type FakePhotoShape = { format: keyof typeof _magic; width: number; height: number };
+
+export const textBytes = (text: string) =>
+  new Uint8Array(Array.from(text, (char) => char.charCodeAt(0)));
+
+function _labelOf(bytes: Uint8Array): string {
+  const start = bytes[0] === 0xff ? _magic.jpeg.length : _magic.png.length;
+  return String.fromCharCode(...bytes.subarray(start));
+}
+
+/** Photo bodies live in one table that both the disk and the platform read, keyed by URI. */
+export function fakePlatform() {
+  const bodies = new Map<string, Uint8Array>();
+  let next = 0;
+  const body = (uri: string, bytes: Uint8Array): PhotoBody => {
+    bodies.set(uri, bytes);
+    return { uri, head: bytes.subarray(0, 12), release: () => bodies.delete(uri) };
+  };
+  const released: string[] = [];
+  const platform: PhotoPlatform = {
+    fromBytes: (bytes) => body(`memory:${next++}`, bytes),
+    async decode({ uri }) {
+      const bytes = bodies.get(uri);
+      if (!bytes) throw new Error('released body');
+      const [label, size] = _labelOf(bytes).split('|');
+      if (label.startsWith('undecodable')) throw new Error('not a picture');
+      const [width, height] = size.split('x').map(Number);
+      return {
+        source: { uri, label },
+        width,
+        height,
+        release: () => released.push(label),
+      };
+    },
+  };
+  return { platform, body, released };
+}
+
+export type MemoryDisk = PhotoDisk & {
+  files: Map<string, Uint8Array>;
+  index: Map<string, PhotoEntry>;
+  /** Makes `entries()` reject, as a database that cannot be opened. */
+  failToOpen(): void;
+};
+
+/** A disk store held in two maps, bytes and index, reading through the fake platform. */
+export function memoryDisk(body: ReturnType<typeof fakePlatform>['body']): MemoryDisk {
+  const files = new Map<string, Uint8Array>();
+  const index = new Map<string, PhotoEntry>();
+  let broken = false;
+  return {
+    files,
+    index,
+    failToOpen: () => {
+      broken = true;
+    },
+    async entries() {
+      if (broken) throw new Error('database is locked');
+      return [...index.values()];
+    },
+    async save(entry, bytes) {
+      files.set(entry.key, bytes);
+      index.set(entry.key, entry);
+    },
+    async update(entry) {
+      index.set(entry.key, entry);
+    },
+    async read(entry) {
+      const bytes = files.get(entry.key);
+      return bytes && body(`disk:${entry.key}`, bytes);
+    },
+    async remove(key) {
+      files.delete(key);
+      index.delete(key);
+    },
+  };
+}
+
+export type ScriptedAnswer =
+  { status: number; body?: Uint8Array; headers?: Record<string, string> } | 'network error';
+
+/** A response as the cache sees it, with case-insensitive header lookup. */
+export function photoResponse(
+  status: number,
+  body: Uint8Array = new Uint8Array(),
+  headers: Record<string, string> = {},
+): PhotoResponse {
+  const lookup = new Map(
+    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  return {
+    status,
+    headers: { get: (name) => lookup.get(name.toLowerCase()) ?? null },
+    arrayBuffer: async () => body.slice().buffer,
+  };
+}
+
+/** A photo server that answers each request with the next scripted answer for its URL. */
+export function scriptedFetch(script: Record<string, ScriptedAnswer[]> = {}) {
+  const fetch = jest.fn(async (url: string, _init?: PhotoRequestInit) => {
+    const answer = script[url]?.shift();
+    if (!answer || answer === 'network error') throw new TypeError('Network request failed');
+    return photoResponse(answer.status, answer.body, answer.headers);
+  });
+  return Object.assign(fetch, {
+    answer: (url: string, ...answers: ScriptedAnswer[]) => {
+      (script[url] ??= []).push(...answers);
+    },
+  });
+}
+
+/** A cache on fakes, with a clock the test moves by hand. */
+export function fakePhotoCache({
+  disk: withDisk = true,
+  limits,
+}: { disk?: boolean; limits?: Partial<PhotoCacheLimits> } = {}) {
+  const { platform, body, released } = fakePlatform();
+  const disk = memoryDisk(body);
+  const clock = { now: 1_000_000 };
+  const start = () => {
+    const fetch = scriptedFetch();
+    const cache = new PhotoCache({
+      fetch,
+      platform,
+      disk: withDisk ? disk : undefined,
+      limits,
+      now: () => clock.now,
+    });
+    return { cache, fetch };
+  };
+  return {
+    ...start(),
+    disk,
+    clock,
+    released,
+    /** The next run of the app: a new cache and server on the same disk. */
+    restart: start,
+  };
+}
+
+/** Resolves once every pending promise of the fakes has run (they all settle in microtasks). */
+export function settle(): Promise<void> {
+  const timers = jest.requireActual<{ setImmediate: (done: () => void) => void }>('timers');
+  return new Promise((resolve) => timers.setImmediate(resolve));
+}
+
+/** Watches `url` and records what the cache reports, as labels of the fake photos. */
+export function recordEvents(cache: PhotoCache, url: string) {
+  const events: string[] = [];
+  const stop = cache.watch(url, (event: PhotoEvent) =>
+    events.push(
+      event.kind === 'failed' ? 'failed' : (event.photo.source as { label: string }).label,
+    ),
+  );
+  return { events, stop };
+}
