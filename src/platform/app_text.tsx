@@ -17,7 +17,7 @@ export function DefaultTextStyle({ style, children }: DefaultTextStyleProps) {
 
 type Props = TextProps & {
   /** A role of the type scale; without one the text takes the ambient default (body medium). */
-  variant?: MD3TypescaleKey;
+  variant?: `${MD3TypescaleKey}`;
 };
 
 /** Text that fills in whatever its style leaves unset from the theme and the ambient default. */
