@@ -1,0 +1,59 @@
+// Which packages weigh what in the app's web bundle, read from its source map.
+//   node bench/bundle_report.mjs [--dir <web export with source maps>] [--top 30] [--package <name>]
+// Without --dir it exports the app for web (with source maps) into a scratch folder first; the
+// export honours the caller's environment, e.g. EXPO_UNSTABLE_TREE_SHAKING=1
+// EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 for a tree-shaken build. --package lists that package's
+// heaviest files instead of the packages.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { exportApp } from './lib/builds.mjs';
+import { repoRoot } from './lib/paths.mjs';
+import { fileWeights, marginalGzip, packageWeights, readWebChunks } from './lib/source_map.mjs';
+
+const { values: options } = parseArgs({
+  options: {
+    dir: { type: 'string' },
+    top: { type: 'string', default: '30' },
+    package: { type: 'string' },
+  },
+});
+
+const _kb = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
+
+let exportDir = options.dir;
+if (!exportDir) {
+  exportDir = join(mkdtempSync(join(tmpdir(), 'kivo-bundle-')), 'web');
+  console.log(`exporting the app for web into ${exportDir} ...`);
+  exportApp({ projectDir: repoRoot, platform: 'web', outputDir: exportDir, sourceMaps: true });
+}
+
+const top = Number(options.top);
+for (const { name, code, map } of readWebChunks(exportDir)) {
+  const rows = options.package
+    ? fileWeights(code, map, options.package)
+    : packageWeights(code, map);
+  const total = rows.reduce((sum, row) => sum + row.raw, 0);
+  const shown = rows.slice(0, top);
+  const saved = options.package
+    ? new Map()
+    : marginalGzip(
+        code,
+        map,
+        shown.map((row) => row.name),
+      );
+  console.log(`\n${name}: ${_kb(total).trim()} KB raw`);
+  console.log(
+    `${'raw KB'.padStart(8)} ${'share'.padStart(6)} ${'gzip KB'.padStart(8)} ${'saves KB'.padStart(8)}  ${options.package ?? 'package'}`,
+  );
+  for (const row of shown) {
+    const share = `${((100 * row.raw) / total).toFixed(1)}%`.padStart(6);
+    const saves = saved.has(row.name) ? _kb(saved.get(row.name)) : ''.padStart(8);
+    console.log(`${_kb(row.raw)} ${share} ${_kb(row.gzip)} ${saves}  ${row.name}`);
+  }
+}
+console.log(
+  '\ngzip KB: the code compressed on its own (for ranking); saves KB: what the whole gzip bundle loses without it.',
+);

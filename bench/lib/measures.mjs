@@ -1,0 +1,288 @@
+// The measurements taken in Chromium. Each one works on its own context or profile and cleans up
+// after itself; a screen that is not there makes the measurement throw, which the runner reports.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchPersistent, newContext, preparePage, usedHeap } from './browser.mjs';
+import {
+  labels,
+  leaveDetails,
+  openDetails,
+  openTab,
+  skipOnboarding,
+  waitForOnboarding,
+  waitForSplash,
+} from './flows.mjs';
+import { installPaintProbe, startFrameSampler, stopFrameSampler } from './probes.mjs';
+import { droppedFrames, worstWindow } from './stats.mjs';
+
+// One automatic onboarding move every 3000 ms wait + 350 ms move; the first comes 3 s after the
+// screen appears, so four moves (the loop back to page 1 included) end after 4 × 3350 ms.
+const _onboardingLoopMs = 4 * 3350 + 600;
+const _moveWindowMs = 400;
+const _photoPrefix = '/catalog/cms/images/';
+
+/** What a paint candidate must show to count as the first paint of the app or the blank app. */
+export const paintTargets = Object.freeze({
+  app: { testId: 'splash-logo', url: 'kivo', label: 'splash logo' },
+  blank: { text: 'Open up App.tsx', label: 'blank app text' },
+});
+
+/**
+ * One cold load (fresh context, HTTP cache off, CPU throttled): milliseconds from navigation
+ * start to the browser's paint of `target` (its largest-contentful-paint candidate), the first
+ * contentful paint, and the used JS heap once the page has settled for a second.
+ */
+export async function coldLoad(browser, url, { rate, target }) {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(installPaintProbe);
+    const { page, cdp } = await preparePage(context, { rate, cacheDisabled: true });
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await page.waitForFunction(
+      (wanted) =>
+        window.__benchPaints?.candidates.find(
+          (candidate) =>
+            (wanted.testId && candidate.testId === wanted.testId) ||
+            (wanted.url && candidate.url.includes(wanted.url)) ||
+            (wanted.text && candidate.text.includes(wanted.text)),
+        )?.time,
+      target,
+      { timeout: 30000, polling: 50 },
+    );
+    const paintMs = await painted.jsonValue();
+    await page.waitForTimeout(1000);
+    const firstContentfulPaintMs = await page.evaluate(
+      () => window.__benchPaints.firstContentfulPaint,
+    );
+    return { paintMs, firstContentfulPaintMs, heapBytes: await usedHeap(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+function _frameFigures(times) {
+  const figures = droppedFrames(times);
+  return { ...figures, worstMovePercent: worstWindow(times, _moveWindowMs) };
+}
+
+/** Frames of a page left alone for `durationMs`: what the browser itself manages. */
+export async function idleFrames(browser, url, { rate, durationMs = 5000 }) {
+  const context = await newContext(browser);
+  try {
+    const { page } = await preparePage(context, { rate });
+    await page.goto(url);
+    await page.waitForTimeout(1000);
+    await page.evaluate(startFrameSampler);
+    await page.waitForTimeout(durationMs);
+    const { times } = await page.evaluate(stopFrameSampler);
+    return _frameFigures(times);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Frames during one full automatic onboarding loop, in real time. */
+export async function onboardingFrames(browser, url, { rate }) {
+  const context = await newContext(browser);
+  try {
+    const { page } = await preparePage(context, { rate });
+    await page.goto(url);
+    await waitForOnboarding(page);
+    await page.evaluate(startFrameSampler);
+    await page.waitForTimeout(_onboardingLoopMs);
+    const { times } = await page.evaluate(stopFrameSampler);
+    return _frameFigures(times);
+  } finally {
+    await context.close();
+  }
+}
+
+// Where the product carousel scrolls: its own native scroller, or (for a scroller of our own)
+// its first card, whose movement shows the drag took effect.
+async function _carouselPosition(page) {
+  return page.evaluate(() => {
+    const carousel = document.querySelector('[data-testid="product-carousel"]');
+    if (!carousel) return undefined;
+    const scrollers = [carousel, ...carousel.querySelectorAll('*')];
+    const native = scrollers.find((element) => {
+      const overflow = getComputedStyle(element).overflowX;
+      return (
+        (overflow === 'auto' || overflow === 'scroll') && element.scrollWidth > element.clientWidth
+      );
+    });
+    const box = carousel.getBoundingClientRect();
+    const card = carousel.querySelector('[data-testid="lamp-0"]') ?? carousel.firstElementChild;
+    return {
+      native: Boolean(native),
+      offset: native ? native.scrollLeft : (card?.getBoundingClientRect().x ?? 0),
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    };
+  });
+}
+
+async function _settle(page, quietMs = 600) {
+  let last = await _carouselPosition(page);
+  let quietSince = Date.now();
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline && Date.now() - quietSince < quietMs) {
+    await page.waitForTimeout(100);
+    const now = await _carouselPosition(page);
+    if (Math.abs(now.offset - last.offset) > 0.5) quietSince = Date.now();
+    last = now;
+  }
+  return last;
+}
+
+// A fast swipe across the carousel with one finger: 360 px in about 0.2 s, then let go, so the
+// list flies on with its own momentum. Under right to left the later cards come from the left,
+// so the finger moves to the right to reach them.
+async function _fling(cdp, at, towardsEnd) {
+  const step = towardsEnd ? 30 : -30;
+  const x0 = Math.round(at.x - 6 * step);
+  const y = Math.round(at.y);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let move = 1; move <= 12; move += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + move * step, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Frames while the store's product carousel is flung to its end and back. */
+export async function carouselFrames(browser, url, { rate }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    ignoreHTTPSErrors: true,
+    hasTouch: true,
+  });
+  try {
+    const { page, cdp } = await preparePage(context, { rate });
+    await page.goto(url);
+    await waitForOnboarding(page);
+    await skipOnboarding(page);
+    await page.locator('[data-testid="product-carousel"]').first().waitFor({ timeout: 30000 });
+    const start = await _settle(page);
+    if (!start) throw new Error('no product carousel on the store tab');
+
+    await page.evaluate(startFrameSampler);
+    await _fling(cdp, start, true);
+    const far = await _settle(page);
+    await _fling(cdp, far, false);
+    await _settle(page);
+    const { times } = await page.evaluate(stopFrameSampler);
+
+    const travelled = Math.abs(far.offset - start.offset);
+    if (travelled < 50)
+      throw new Error(`the carousel did not move under a fling (${travelled} px)`);
+    return { ..._frameFigures(times), travelledPx: Math.round(travelled), native: start.native };
+  } finally {
+    await context.close();
+  }
+}
+
+// Until the photo service has had no request for `quietMs` and no spinner shows.
+async function _photosSettled(page, photos, quietMs = 1200) {
+  let count = photos.requests.length;
+  let quietSince = Date.now();
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(150);
+    if (photos.requests.length !== count) {
+      count = photos.requests.length;
+      quietSince = Date.now();
+    }
+    const spinning = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="spinner"]')].some(
+        (element) =>
+          element.getBoundingClientRect().width > 0 &&
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ),
+    );
+    if (!spinning && Date.now() - quietSince >= quietMs) return;
+  }
+}
+
+// Every screen, in the order a user meets them; reports spinner frames when the details page
+// shows the cat photo that the profile tab has just shown.
+async function _visitEveryScreen(page, photos) {
+  await waitForSplash(page);
+  await waitForOnboarding(page);
+  await skipOnboarding(page);
+  await _photosSettled(page, photos);
+  await openTab(page, labels.soon);
+  await page.getByText(labels.soonText, { exact: true }).waitFor({ timeout: 30000 });
+  await openTab(page, labels.map);
+  await page.waitForTimeout(500);
+  await openTab(page, labels.profile);
+  await page.getByRole('button', { name: labels.fish, exact: true }).waitFor({ timeout: 30000 });
+  await _photosSettled(page, photos);
+
+  await page.evaluate(startFrameSampler, { spinners: true });
+  await openDetails(page);
+  await page.waitForTimeout(1500);
+  const { spinnerFrames, times } = await page.evaluate(stopFrameSampler);
+
+  await leaveDetails(page);
+  await _photosSettled(page, photos);
+  return { spinnerFrames, sampledFrames: times.length };
+}
+
+function _photoRequests(records) {
+  const photoRecords = records.filter((record) => record.path.startsWith(_photoPrefix));
+  return {
+    photos: photoRecords.length,
+    other: records.length - photoRecords.length,
+    paths: [...new Set(records.map((record) => record.path))],
+  };
+}
+
+/**
+ * Two launches of the app on one browser profile, each visiting every screen. The first fills
+ * the photo cache and gives the heap after all screens and the spinner frames of a re-shown
+ * photo; the second, with the browser's HTTP cache off so that only the app's own store can
+ * answer, counts the photo requests that still reach the photo service.
+ */
+export async function photoLaunches(url, photos) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'kivo-bench-profile-'));
+  try {
+    const first = await launchPersistent(profileDir);
+    let firstLaunch;
+    try {
+      const { page, cdp } = await preparePage(first);
+      const before = photos.requests.length;
+      await page.goto(url);
+      const reshown = await _visitEveryScreen(page, photos);
+      await page.waitForTimeout(1500);
+      firstLaunch = {
+        ...reshown,
+        requests: _photoRequests(photos.requests.slice(before)),
+        heapBytes: await usedHeap(cdp),
+      };
+    } finally {
+      await first.close();
+    }
+
+    const second = await launchPersistent(profileDir);
+    try {
+      const { page } = await preparePage(second, { cacheDisabled: true });
+      const before = photos.requests.length;
+      await page.goto(url);
+      await _visitEveryScreen(page, photos);
+      return {
+        firstLaunch,
+        secondLaunch: { requests: _photoRequests(photos.requests.slice(before)) },
+      };
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,33 @@
+// JS bundle sizes of an export folder: what a browser downloads and what Android loads.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function _files(dir, extension) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(extension))
+    .map((name) => join(dir, name));
+}
+
+/** Raw and gzip (level 9) bytes of every web JS chunk, summed. */
+export function webBundleSize(exportDir) {
+  const files = _files(join(exportDir, '_expo/static/js/web'), '.js');
+  if (!files.length) throw new Error(`no web JS bundle under ${exportDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+/** Bytes of the Hermes bytecode bundle(s) of an Android export. */
+export function androidBundleSize(exportDir) {
+  const files = _files(join(exportDir, '_expo/static/js/android'), '.hbc');
+  if (!files.length) throw new Error(`no Hermes bundle under ${exportDir}`);
+  const hbc = files.reduce((sum, file) => sum + readFileSync(file).length, 0);
+  return { hbc, files: files.length };
+}
