@@ -1,10 +1,157 @@
-import { AppText } from '@/platform/app_text';
-import { PageFrame } from '@/platform/page_frame';
+import { useId, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageRequireSource,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '@/config/theme/app_theme';
+import { AppText } from '@/platform/app_text';
+import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
+import { useNavigator } from '@/platform/navigation';
+import { OnboardingPager } from '@/platform/pager/onboarding_pager';
+import { pictureSize } from '@/platform/pager/picture_size';
+
+const _introPages = [
+  { title: 'المتجر', body: ' اي شيء يحتاجه أليفك تحت سقف واحد' },
+  { title: 'لين عندك', body: ' اي خدمة تحتاجه تجي لين عندك ' },
+  { title: 'الخريطة', body: 'كل الخدمات الترفيهية لأليفك حولك في خريطة واحدة ' },
+  { title: 'الهوية الرقمية ', body: ' تحكم وشارك معلومات حيوانك عند التبني او العناية ' },
+] as const;
+
+const _labels = { skip: 'تخطي', done: 'تم', nextIcon: 'arrow-forward' } as const;
+
+// Fast start, slow end.
+const _moveEasing = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const _moveMs = 350;
+const _autoAdvanceMs = 3000;
+const _controlsMargin = 16;
+
+/** What `OnBoardingPage` keeps for its lifetime. */
+type OnBoardingPageState = {
+  /** Names the pager's own state; given to the pager and used for nothing else. */
+  introKey: string;
+  goHome: () => void;
+};
+
+function useOnBoardingPageState(): OnBoardingPageState {
+  const introKey = useId();
+  const navigator = useNavigator();
+  return { introKey, goHome: () => navigator.pushReplacement('HomePage') };
+}
+
+/** The second page of every run: four pages about the app, then the home shell. */
 export function OnBoardingPage() {
+  const { introKey, goHome } = useOnBoardingPageState();
   return (
-    <PageFrame>
-      <AppText>OnBoardingPage</AppText>
-    </PageFrame>
+    <OnboardingPager
+      key={introKey}
+      pages={_introPages.map(({ title, body }) => (
+        <IntroPage key={title} title={title} body={body} />
+      ))}
+      header={
+        <SafeAreaView edges={['top', 'right', 'left']}>
+          <View style={styles.header}>{_assetImage('kivo.png', 50)}</View>
+        </SafeAreaView>
+      }
+      labels={_labels}
+      onSkip={goHome}
+      onDone={goHome}
+      backgroundColor={palette.white}
+      controlsStyle={styles.controls}
+      controlsMargin={_controlsMargin}
+      moveMs={_moveMs}
+      moveEasing={_moveEasing}
+      autoAdvanceMs={_autoAdvanceMs}
+    />
   );
 }
+
+type IntroPageProps = { title: string; body: string };
+
+// The page's lower 60 px stay empty; the picture and the text share the rest equally.
+function IntroPage({ title, body }: IntroPageProps) {
+  const [picturePart, setPicturePart] = useState<_Bounds>();
+  const measurePicturePart = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPicturePart({ width, height });
+  };
+  return (
+    <View style={styles.page}>
+      <View style={styles.picturePart} onLayout={measurePicturePart}>
+        {_assetImage('img1.jpg', undefined, picturePart)}
+      </View>
+      <BouncingScrollView style={styles.textPart} contentContainerStyle={styles.textBlock}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.body}>{body}</AppText>
+      </BouncingScrollView>
+      <View style={styles.strip} />
+    </View>
+  );
+}
+
+const _assetImages = {
+  'img1.jpg': require('../../assets/images/img1.jpg'),
+  'kivo.png': require('../../assets/images/kivo.png'),
+} as const satisfies Record<string, ImageRequireSource>;
+
+type _Bounds = { width: number; height: number };
+
+/**
+ * The picture `assets/images/<name>`, `width` wide and as high as its aspect ratio makes it; when
+ * `bounds` are too narrow or too low for that, it shrinks to fit them, keeping its aspect ratio.
+ */
+function _assetImage(name: keyof typeof _assetImages, width = 350, bounds?: _Bounds) {
+  const source = _assetImages[name];
+  const natural = pictureSize(source);
+  const aspectRatio = natural ? natural.width / natural.height : 1;
+  const drawnWidth = Math.min(
+    width,
+    bounds?.width ?? width,
+    (bounds?.height ?? Infinity) * aspectRatio,
+  );
+  return (
+    <Image
+      source={source}
+      style={{ width: drawnWidth, height: drawnWidth / aspectRatio }}
+      testID={`asset-${name}`}
+    />
+  );
+}
+
+// Line heights keep the type scale's ratio to the font size (20 on 14).
+const _lineHeight = (fontSize: number) => Math.round((fontSize * 20) / 14);
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
+  controls: {
+    backgroundColor: palette.deepTeal,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  page: { flex: 1, marginBottom: 60, backgroundColor: palette.white },
+  picturePart: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  textPart: { flex: 1 },
+  textBlock: { margin: 16, alignItems: 'center' },
+  title: {
+    fontSize: 28,
+    lineHeight: _lineHeight(28),
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 24,
+  },
+  body: {
+    fontSize: 19,
+    lineHeight: _lineHeight(19),
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+  strip: { height: 60 },
+});

@@ -1,0 +1,113 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { OnBoardingPage } from '@/pages/intro';
+import { AppProviders } from '@/platform/app_providers';
+import { AppText } from '@/platform/app_text';
+import { pageRouteOptions, type PageParamList } from '@/platform/navigation';
+
+import { act, fireEvent, screen, testMetrics } from '../../test/render';
+
+const Stack = createStackNavigator<PageParamList>();
+
+/** The onboarding page as the only page of a stack that also knows a stand-in home shell. */
+async function renderInStack() {
+  const navigation = createNavigationContainerRef<PageParamList>();
+  const view = await render(
+    <AppProviders initialMetrics={testMetrics}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="OnBoardingPage" screenOptions={pageRouteOptions}>
+          <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} />
+          <Stack.Screen name="HomePage">{() => <AppText>home shell</AppText>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { ...view, routes };
+}
+
+/** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
+const advance = (ms: number) =>
+  act(async () => {
+    for (let done = 0; done < ms; done += 16) {
+      jest.advanceTimersByTime(Math.min(16, ms - done));
+      await Promise.resolve();
+    }
+  });
+
+const pageTexts = [
+  ['المتجر', ' اي شيء يحتاجه أليفك تحت سقف واحد'],
+  ['لين عندك', ' اي خدمة تحتاجه تجي لين عندك '],
+  ['الخريطة', 'كل الخدمات الترفيهية لأليفك حولك في خريطة واحدة '],
+  ['الهوية الرقمية ', ' تحكم وشارك معلومات حيوانك عند التبني او العناية '],
+] as const;
+
+describe('OnBoardingPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each(pageTexts)(
+    'shows the page "%s" with its exact texts in the ambient deep teal',
+    async (title, body) => {
+      await renderInStack();
+      // Queries trim what they match; the texts themselves keep their spaces.
+      const titleText = screen.getByText(title.trim());
+      const bodyText = screen.getByText(body.trim());
+      expect([titleText.props.children, bodyText.props.children]).toEqual([title, body]);
+      expect(StyleSheet.flatten(titleText.props.style)).toMatchObject({
+        color: '#0F6466',
+        fontSize: 28,
+        fontWeight: '700',
+        textAlign: 'center',
+      });
+      expect(StyleSheet.flatten(bodyText.props.style)).toMatchObject({
+        color: '#0F6466',
+        fontSize: 19,
+        textAlign: 'center',
+      });
+    },
+  );
+
+  it('draws the controls in the primary colour on a deep teal bar', async () => {
+    await renderInStack();
+    const skip = screen.getByText('تخطي');
+    expect(StyleSheet.flatten(skip.props.style)).toMatchObject({
+      color: '#FFCB9A',
+      fontWeight: '600',
+    });
+    expect(screen.getByLabelText('Page 1 of 4')).toBeOnTheScreen();
+  });
+
+  it('replaces itself with the home shell when skip is tapped on page 2', async () => {
+    const { routes } = await renderInStack();
+    await advance(3400);
+    expect(screen.getByLabelText('Page 2 of 4')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'تخطي' }));
+    expect(routes()).toEqual(['HomePage']);
+    await advance(1000);
+    expect(screen.getByText('home shell')).toBeOnTheScreen();
+    expect(screen.queryByText('تخطي')).toBeNull();
+  });
+
+  it('replaces itself with the home shell when done is tapped on page 4', async () => {
+    const { routes } = await renderInStack();
+    await advance(3 * 3350 + 100);
+    expect(screen.getByLabelText('Page 4 of 4')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'تم' }));
+    expect(routes()).toEqual(['HomePage']);
+  });
+
+  it('navigates nowhere and warns of nothing after it has gone', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn');
+    const { routes } = await renderInStack();
+    await advance(3100);
+    await fireEvent.press(screen.getByRole('button', { name: 'تخطي' }));
+    await advance(30000);
+    expect(routes()).toEqual(['HomePage']);
+    expect(screen.queryByText('تخطي')).toBeNull();
+    expect([...errors.mock.calls, ...warnings.mock.calls]).toEqual([]);
+  });
+});

@@ -1,0 +1,231 @@
+import type { ComponentProps } from 'react';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Easing, getAnimatedStyle } from 'react-native-reanimated';
+
+import { AppText } from '@/platform/app_text';
+import { OnboardingPager } from '@/platform/pager/onboarding_pager';
+
+import { act, fireEvent, render, screen } from '../../../test/render';
+
+type PagerProps = ComponentProps<typeof OnboardingPager>;
+
+const pages = ['one', 'two', 'three', 'four'].map((name) => <AppText key={name}>{name}</AppText>);
+
+async function renderPager(props: Partial<PagerProps> = {}) {
+  const actions = { onSkip: jest.fn(), onDone: jest.fn() };
+  const view = await render(
+    <OnboardingPager
+      pages={pages}
+      labels={{ skip: 'Skip', done: 'Done', nextIcon: 'arrow-forward' }}
+      backgroundColor="#FFFFFF"
+      controlsStyle={{ backgroundColor: '#0F6466' }}
+      controlsMargin={16}
+      moveMs={350}
+      moveEasing={Easing.bezier(0.18, 1.0, 0.04, 1.0)}
+      autoAdvanceMs={3000}
+      {...actions}
+      {...props}
+    />,
+  );
+  return { ...actions, ...view };
+}
+
+/** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
+const advance = (ms: number) =>
+  act(async () => {
+    for (let done = 0; done < ms; done += 16) {
+      jest.advanceTimersByTime(Math.min(16, ms - done));
+      await Promise.resolve();
+    }
+  });
+
+/** The page the dots row announces, counted from 1. */
+const shownPage = () =>
+  Number(/^Page (\d) of 4$/.exec(screen.getByTestId('page-dots').props.accessibilityLabel)?.[1]);
+
+const dotWidths = () =>
+  [0, 1, 2, 3].map(
+    (index) =>
+      getAnimatedStyle(screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }))
+        .width as number,
+  );
+
+const atRestOn = (page: number) => [0, 1, 2, 3].map((index) => (index === page - 1 ? 22 : 10));
+
+const nextButton = () => screen.getByTestId('pager-next');
+const tapDot = (page: number) =>
+  fireEvent.press(screen.getByTestId(`page-dot-${page - 1}`, { includeHiddenElements: true }));
+
+describe('OnboardingPager', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  describe('auto-advance', () => {
+    it('left alone, rests 3 s on each page and loops 1, 2, 3, 4, 1, 2', async () => {
+      await renderPager();
+      const rests: { page: number; from: number }[] = [{ page: 1, from: 0 }];
+      let returnDots: number[] = [];
+      for (let time = 0; time < 5 * 3350 + 100; time += 10) {
+        await advance(10);
+        const page = shownPage();
+        if (page !== rests[rests.length - 1].page) rests.push({ page, from: time + 10 });
+        // The way back from the last page passes the pages in between.
+        if (time > 13050 && time < 13400) returnDots.push(...dotWidths().slice(1, 3));
+      }
+      const restsAtOnePage = rests.filter((rest, index) => {
+        const until = rests[index + 1]?.from ?? Infinity;
+        return until - rest.from > 1000;
+      });
+      expect(restsAtOnePage.map((rest) => rest.page)).toEqual([1, 2, 3, 4, 1, 2]);
+      // The first move comes 3 s after the start; then 3 s of rest follow each 350 ms move.
+      restsAtOnePage.slice(1).forEach((rest, index) => {
+        const due = 3000 + index * 3350;
+        expect(rest.from).toBeGreaterThanOrEqual(due);
+        expect(rest.from).toBeLessThanOrEqual(due + 100);
+      });
+      returnDots = returnDots.filter((width) => width > 10);
+      expect(returnDots.length).toBeGreaterThan(0);
+      expect(dotWidths()).toEqual(atRestOn(2));
+    });
+
+    it('skips a cycle that falls due during a move of the user, and comes back 3 s later', async () => {
+      await renderPager();
+      await advance(2900);
+      await tapDot(3);
+      await advance(3050);
+      expect(shownPage()).toBe(3);
+      expect(dotWidths()).toEqual(atRestOn(3));
+      await advance(400);
+      expect(shownPage()).toBe(4);
+    });
+
+    it('settles on the last page when a swipe got there during the rest, then turns back', async () => {
+      await renderPager();
+      await advance(3350); // page 2; this rest aims at page 3
+      await tapDot(4);
+      await advance(3000);
+      expect(shownPage()).toBe(4);
+      expect(dotWidths()).toEqual(atRestOn(4));
+      await advance(3400);
+      expect(shownPage()).toBe(1);
+    });
+  });
+
+  describe('moves of the user', () => {
+    it('moves to a tapped dot in 350 ms, with next disabled until then', async () => {
+      await renderPager();
+      await tapDot(3);
+      await advance(100);
+      expect(nextButton()).toBeDisabled();
+      await advance(230);
+      expect(nextButton()).toBeDisabled();
+      await advance(30);
+      expect(nextButton()).toBeEnabled();
+      expect(shownPage()).toBe(3);
+      expect(dotWidths()).toEqual(atRestOn(3));
+    });
+
+    it('moves one page on with next', async () => {
+      await renderPager({ autoAdvanceMs: undefined });
+      await fireEvent.press(nextButton());
+      await advance(400);
+      expect(dotWidths()).toEqual(atRestOn(2));
+    });
+
+    it('clears the moving flag when a drag stops the move, then settles on a page', async () => {
+      await renderPager({ autoAdvanceMs: undefined });
+      await tapDot(2);
+      await advance(50);
+      expect(nextButton()).toBeDisabled();
+      await act(async () => {
+        fireGestureHandler(getByGestureTestId('pager-drag'), [{}]);
+      });
+      await advance(16); // the stopped move reports its end on the next frame
+      expect(nextButton()).toBeEnabled();
+      await advance(1000);
+      expect(dotWidths()).toEqual(atRestOn(shownPage()));
+    });
+
+    it('switches the end slot and hides skip as the position crosses half-way to the last page', async () => {
+      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveEasing: Easing.linear });
+      await tapDot(3);
+      await advance(1100);
+      await fireEvent.press(nextButton());
+      await advance(480);
+      expect(dotWidths()[2]).toBeCloseTo(22 - 12 * 0.48, 0);
+      expect(nextButton()).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
+      await advance(40);
+      expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+      expect(screen.queryByTestId('pager-next')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+      await advance(500);
+      expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+
+      await tapDot(3);
+      await advance(480);
+      expect(screen.getByRole('button', { name: 'Done' })).toBeOnTheScreen();
+      await advance(40);
+      expect(nextButton()).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
+    });
+
+    it('morphs the two dots involved in step with the position', async () => {
+      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveEasing: Easing.linear });
+      await tapDot(2);
+      await advance(500);
+      const [first, second, third, fourth] = dotWidths();
+      expect(first).toBeCloseTo(16, 0);
+      expect(second).toBeCloseTo(16, 0);
+      expect([third, fourth]).toEqual([10, 10]);
+    });
+  });
+
+  describe('skip and done', () => {
+    it('skips at once from any page but the last, even during a move', async () => {
+      const { onSkip } = await renderPager();
+      await tapDot(2);
+      await advance(100);
+      await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+      expect(onSkip).toHaveBeenCalledTimes(1);
+    });
+
+    it('on the last page offers done, and keeps skip in place but out of reach', async () => {
+      const { onSkip, onDone } = await renderPager();
+      await tapDot(4);
+      await advance(400);
+      expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+      const skipSlot = screen.getByTestId('pager-skip-slot', { includeHiddenElements: true });
+      expect(skipSlot).toHaveStyle({ opacity: 0 });
+      await fireEvent.press(screen.getByText('Skip', { includeHiddenElements: true }));
+      expect(onSkip).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('reads out the dots as one element', async () => {
+    await renderPager();
+    expect(screen.getByLabelText('Page 1 of 4')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-dot-0')).toBeNull();
+  });
+
+  it('leaves nothing running once unmounted', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn');
+    const plain = await render(<AppText>page</AppText>);
+    await plain.unmount();
+    await advance(20000);
+    const timersOfThePage = jest.getTimerCount();
+
+    const { unmount, onSkip, onDone } = await renderPager();
+    await advance(3100);
+    await tapDot(1);
+    await advance(100);
+    await unmount();
+    await advance(20000);
+    expect(jest.getTimerCount()).toBe(timersOfThePage);
+    expect([onSkip, onDone, errors, warnings].map((spy) => spy.mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
+  });
+});

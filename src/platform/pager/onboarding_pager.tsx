@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  type EasingFunction,
+  type EasingFunctionFactory,
+} from 'react-native-reanimated';
+
+import { PageFrame } from '@/platform/page_frame';
+import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
+import { usePagerMotion } from '@/platform/pager/pager_motion';
+
+type Props = {
+  /** The pages, first to last, each as wide and as high as the pager. */
+  pages: readonly ReactNode[];
+  /** Drawn over the top of every page; it stays put while the pages move. */
+  header?: ReactNode;
+  labels: PagerControlLabels;
+  onSkip: () => void;
+  onDone: () => void;
+  backgroundColor: string;
+  /** Fill, shape and inner spacing of the controls bar. */
+  controlsStyle: StyleProp<ViewStyle>;
+  /** Space between the controls bar and the left, right and bottom edges. */
+  controlsMargin: number;
+  moveMs: number;
+  moveEasing: EasingFunction | EasingFunctionFactory;
+  autoAdvanceMs?: number;
+};
+
+/**
+ * A horizontal pager of full-size pages that snaps to whole pages, with a fixed header over the
+ * pages and a bar of controls (skip, page dots, next or done) along the bottom.
+ *
+ * The pages follow the finger and settle on the nearest page, or on the next one after a fling;
+ * the ends stretch and spring back. The pages are few, so all of them stay mounted: the pages
+ * next to the current one are always ready for a swipe or for accessibility services.
+ */
+export function OnboardingPager({
+  pages,
+  header,
+  labels,
+  onSkip,
+  onDone,
+  backgroundColor,
+  controlsStyle,
+  controlsMargin,
+  moveMs,
+  moveEasing,
+  autoAdvanceMs,
+}: Props) {
+  const window = useWindowDimensions();
+  const pageCount = pages.length;
+  const motion = usePagerMotion({
+    pageCount,
+    moveMs,
+    moveEasing,
+    autoAdvanceMs,
+    initialWidth: window.width,
+  });
+  const { position, pageWidth } = motion;
+
+  const measure = (event: LayoutChangeEvent) => {
+    pageWidth.set(event.nativeEvent.layout.width);
+  };
+
+  const slide = useAnimatedStyle(() => ({
+    width: pageWidth.get() * pageCount,
+    transform: [{ translateX: -position.get() * pageWidth.get() }],
+  }));
+  const pageSize = useAnimatedStyle(() => ({ width: pageWidth.get() }));
+
+  return (
+    <PageFrame style={{ backgroundColor }}>
+      <GestureDetector gesture={motion.drag}>
+        <View style={styles.viewport} onLayout={measure}>
+          <Animated.View style={[styles.strip, slide]}>
+            {pages.map((page, index) => (
+              <Animated.View key={index} style={[styles.page, pageSize]}>
+                {page}
+              </Animated.View>
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
+      {header !== undefined && (
+        <View pointerEvents="box-none" style={styles.header}>
+          {header}
+        </View>
+      )}
+      <PagerControls
+        position={position}
+        pageCount={pageCount}
+        currentPage={motion.currentPage}
+        moving={motion.moving}
+        labels={labels}
+        onSkip={onSkip}
+        onDone={onDone}
+        onNext={motion.moveToNext}
+        onDotPress={motion.moveTo}
+        style={[
+          styles.controls,
+          { left: controlsMargin, right: controlsMargin, bottom: controlsMargin },
+          controlsStyle,
+        ]}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+  header: { position: 'absolute', left: 0, top: 0, right: 0 },
+  controls: { position: 'absolute' },
+});

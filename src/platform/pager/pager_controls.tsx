@@ -1,0 +1,80 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { IconName } from '@/platform/app_icon';
+import { FlatTextButton } from '@/platform/pager/flat_text_button';
+import { PageDots } from '@/platform/pager/page_dots';
+
+export type PagerControlLabels = {
+  skip: string;
+  done: string;
+  nextIcon: IconName;
+};
+
+type Props = {
+  position: SharedValue<number>;
+  pageCount: number;
+  currentPage: number;
+  /** Set while a move that the user started runs: next and done wait for it. */
+  moving: boolean;
+  labels: PagerControlLabels;
+  onSkip: () => void;
+  onNext: () => void;
+  onDone: () => void;
+  onDotPress: (page: number) => void;
+  /** The bar's fill, shape, inner spacing and place. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The pager's bar: skip at the start, the page dots in the middle, next or done at the end. */
+export function PagerControls({
+  position,
+  pageCount,
+  currentPage,
+  moving,
+  labels,
+  onSkip,
+  onNext,
+  onDone,
+  onDotPress,
+  style,
+}: Props) {
+  const onLastPage = currentPage === pageCount - 1;
+  return (
+    <View style={[styles.bar, style]}>
+      {/* On the last page skip keeps its width, so the dots stay put, but is gone otherwise. */}
+      <View
+        style={onLastPage && styles.hidden}
+        pointerEvents={onLastPage ? 'none' : 'auto'}
+        aria-hidden={onLastPage}
+        testID="pager-skip-slot"
+      >
+        <FlatTextButton label={labels.skip} onPress={onSkip} />
+      </View>
+      <View style={styles.middle}>
+        <PageDots
+          position={position}
+          pageCount={pageCount}
+          currentPage={currentPage}
+          onDotPress={onDotPress}
+        />
+      </View>
+      {onLastPage ? (
+        <FlatTextButton label={labels.done} disabled={moving} onPress={onDone} />
+      ) : (
+        <FlatTextButton
+          icon={labels.nextIcon}
+          disabled={moving}
+          onPress={onNext}
+          testID="pager-next"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  hidden: { opacity: 0 },
+});
