@@ -91,34 +91,36 @@ export function Lamp({ item, index }: Props) {
             pointerEvents="box-none"
             testID="lamp-text-panel"
           >
-            <View
-              style={[cardElevation, styles.panelCard, { backgroundColor: theme.app.canvas }]}
-              testID="lamp-panel"
-            >
-              <LinearGradient
-                colors={_panelColors}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={[styles.panel, { width: form.panelWidthShare * width }]}
-                testID="lamp-panel-fill"
+            <View style={styles.panelStack}>
+              <View
+                style={[cardElevation, styles.panelCard, { backgroundColor: theme.app.canvas }]}
+                testID="lamp-panel"
               >
-                <View style={styles.column}>
-                  <AppText style={[styles.name, fontSize(form.nameSize)]}>{item.name}</AppText>
-                  <View style={styles.nameGap} />
-                  <AppText style={[styles.matterMade, fontSize(form.matterMadeSize)]}>
-                    Matter made
-                  </AppText>
-                </View>
-                <View style={styles.priceGap} />
-                <View style={styles.priceRow}>
-                  <AppText style={[styles.price, fontSize(form.priceSize)]}>{item.price}</AppText>
-                  <View style={styles.currencyGap} />
-                  <AppText style={[styles.currency, fontSize(form.currencySize)]}>SAR</AppText>
-                </View>
-              </LinearGradient>
-            </View>
-            <View style={styles.sideButton}>
-              <CustomSideButton icon="arrow-forward" />
+                <LinearGradient
+                  colors={_panelColors}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={[styles.panel, { width: form.panelWidthShare * width }]}
+                  testID="lamp-panel-fill"
+                >
+                  <View style={styles.column}>
+                    <AppText style={[styles.name, fontSize(form.nameSize)]}>{item.name}</AppText>
+                    <View style={styles.nameGap} />
+                    <AppText style={[styles.matterMade, fontSize(form.matterMadeSize)]}>
+                      Matter made
+                    </AppText>
+                  </View>
+                  <View style={styles.priceGap} />
+                  <View style={styles.priceRow}>
+                    <AppText style={[styles.price, fontSize(form.priceSize)]}>{item.price}</AppText>
+                    <View style={styles.currencyGap} />
+                    <AppText style={[styles.currency, fontSize(form.currencySize)]}>SAR</AppText>
+                  </View>
+                </LinearGradient>
+              </View>
+              <View style={styles.sideButton}>
+                <CustomSideButton icon="arrow-forward" />
+              </View>
             </View>
           </View>
         </View>
@@ -133,9 +135,18 @@ const styles = StyleSheet.create({
   // The margin is on the physical left whatever the direction, so the stack is the photo's width.
   stack: { flexGrow: 1, marginLeft: _leftMargin, overflow: 'visible' },
   photo: { borderRadius: 20, overflow: 'hidden' },
-  fade: { position: 'absolute', top: 0, start: 0, borderRadius: 20 },
-  // Measured from the bottom of the card, not of the photo; against the start edge.
-  panelPlace: { position: 'absolute', start: 0, overflow: 'visible' },
+  fade: { position: 'absolute', top: 0, left: 0, borderRadius: 20 },
+  // Measured from the bottom of the card, not of the photo. The panel goes to the start edge by
+  // alignment, which follows the direction on every platform (web resolves `start` insets from a
+  // `dir` attribute, not from the direction style).
+  panelPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'flex-start',
+    overflow: 'visible',
+  },
+  panelStack: { overflow: 'visible' },
   panelCard: { borderRadius: 20 },
   panel: { borderRadius: 20, paddingHorizontal: 25, paddingVertical: 10, alignItems: 'flex-start' },
   column: { alignItems: 'flex-start' },

@@ -1,0 +1,274 @@
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { box, launchApp } from './harness.mjs';
+
+const _sizes = [
+  { width: 412, height: 915 },
+  { width: 360, height: 800 },
+];
+
+const _photoBoxes = '[data-testid="lamp-photo"], [data-testid="bottom-item-photo"]';
+
+const near = (actual, expected, what, tolerance = 0.5) =>
+  assert.ok(
+    Math.abs(actual - expected) <= tolerance,
+    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
+  );
+
+/** The box of the element with `testID`, inside the element with `within` if given. */
+const boxOf = (page, testID, within) =>
+  box(
+    page,
+    within ? `[data-testid="${within}"] [data-testid="${testID}"]` : `[data-testid="${testID}"]`,
+  );
+
+/** Runs the page's clock and lets the network catch up until `check` holds in the page. */
+async function until(page, check, arg, { rounds = 60, what = 'condition' } = {}) {
+  for (let round = 0; round < rounds; round++) {
+    if (await page.evaluate(check, arg)) return;
+    await page.clock.runFor(100);
+    await sleep(100);
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** What every photo box of the store draws: 'spinner', 'photo', 'placeholder' or 'nothing'. */
+const photoStates = (page) =>
+  page.evaluate((selector) => {
+    const drawn = (element) =>
+      element && getComputedStyle(element).display !== 'none' && element.getClientRects().length;
+    return [...document.querySelectorAll(selector)].map((photoBox) => {
+      const images = [...photoBox.querySelectorAll('img')].filter(drawn);
+      if (images.some((image) => image.src.includes('placeholder'))) return 'placeholder';
+      if (drawn(photoBox.querySelector('[data-testid="spinner"]'))) return 'spinner';
+      if (images.some((image) => image.complete && image.naturalWidth > 0)) return 'photo';
+      return 'nothing';
+    });
+  }, _photoBoxes);
+
+const allPhotosShown = (selector) =>
+  [...document.querySelectorAll(selector)].every(
+    (photoBox) =>
+      !photoBox.querySelector('[data-testid="spinner"]') &&
+      [...photoBox.querySelectorAll('img')].some(
+        (image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0,
+      ),
+  );
+
+describe('store tab', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(() => app?.close());
+  afterEach(() => app?.photos?.clearFaults());
+
+  for (const { width: W, height } of _sizes) {
+    describe(`at ${W}×${height}`, () => {
+      let page;
+      before(async () => {
+        page = await app.newPage({ width: W, height });
+        await app.gotoHome(page);
+        await until(page, allPhotosShown, _photoBoxes, { what: 'the store photos' });
+        await page.clock.runFor(1100);
+      });
+      after(() => page?.context().close());
+
+      it('puts "Kivo" at the right and the cart at the left, its badge 7 px out', async () => {
+        const title = await box(page, 'text=Kivo');
+        near(title.right, W - 20, 'title right edge');
+        const { icon, badge, shownAt } = await page
+          .locator('[data-testid="cart-badge"]')
+          .evaluate((badge) => {
+            const rect = (element) => element.getBoundingClientRect().toJSON();
+            const outer = rect(badge);
+            // A point of the badge outside the icon: the badge is drawn there unless clipped.
+            const hit = document.elementFromPoint(outer.right - 3, outer.top + outer.height / 2);
+            return {
+              icon: rect(badge.parentElement),
+              badge: outer,
+              shownAt: badge.contains(hit),
+            };
+          });
+        assert.deepEqual([icon.x, icon.width, icon.height], [20, 24, 24]);
+        near(icon.y + icon.height / 2, title.y + title.height / 2, 'icon centred on the title');
+        near(badge.right - icon.right, 7, 'badge out to the right');
+        near(icon.top - badge.top, 7, 'badge out above');
+        assert.ok(shownAt, 'the badge is drawn in full');
+        assert.equal(await page.getByText('2', { exact: true }).count(), 1);
+      });
+
+      it('starts the category bar at the right with the highlighted toys tile', async () => {
+        const bar = await boxOf(page, 'category-bar');
+        assert.equal(bar.height, 100);
+        const tiles = [];
+        for (const icon of ['toys', 'food-bank', 'free-breakfast', 'alarm', 'monetization-on']) {
+          tiles.push(await boxOf(page, `category-${icon}`));
+        }
+        near(tiles[0].x + tiles[0].width / 2, W - 50, 'toys tile centre');
+        for (let i = 1; i < tiles.length; i++) {
+          near(tiles[i - 1].x - tiles[i].x, 100, `tile ${i} 100 px left of tile ${i - 1}`);
+        }
+        const fill = await page
+          .locator('[data-testid="category-toys"]')
+          .evaluate((tile) => getComputedStyle(tile).backgroundColor);
+        assert.equal(fill, 'rgb(255, 203, 154)');
+      });
+
+      it('draws card 0 large at the right and cards 1–5 small to its left', async () => {
+        const carousel = await boxOf(page, 'product-carousel');
+        assert.equal(carousel.height, 350);
+        let previous;
+        for (let index = 0; index < 6; index++) {
+          const card = `lamp-${index}`;
+          const large = index === 0;
+          const photo = await boxOf(page, 'lamp-photo', card);
+          const panel = await boxOf(page, 'lamp-panel', card);
+          const button = await boxOf(page, 'custom-side-button', card);
+          near(photo.width, (large ? 0.5 : 0.4) * W, `${card} photo width`);
+          assert.equal(photo.height, large ? 250 : 200, `${card} photo height`);
+          near(photo.y, carousel.y, `${card} at the top of its slot`);
+          if (previous) near(previous.x - photo.right, 25, `${card} 25 px left of the one before`);
+          else near(photo.right, W, 'card 0 against the right edge');
+
+          near(panel.width, (large ? 0.4 : 0.3) * W, `${card} panel width`);
+          near(panel.bottom - photo.bottom, large ? 80 : 60, `${card} panel below the photo`);
+          near(panel.right, photo.right, `${card} panel right edge on the photo's`);
+
+          assert.deepEqual([button.width, button.height], [36, 36], `${card} button size`);
+          near(panel.x - button.x, 20, `${card} button out past the panel's left`);
+          near(panel.bottom - button.bottom, 20, `${card} button above the panel's bottom`);
+          previous = photo;
+        }
+      });
+
+      it('places the indicator 50 px from the left and 40 px above the carousel bottom', async () => {
+        const carousel = await boxOf(page, 'product-carousel');
+        const indicator = await boxOf(page, 'item-navigation');
+        assert.deepEqual([indicator.x, indicator.width, indicator.height], [50, 53, 6]);
+        near(carousel.bottom - indicator.bottom, 40, 'indicator above the carousel bottom');
+      });
+
+      it('draws the featured card 0.9 W wide with its photo 105 px tall at the right', async () => {
+        const area = await boxOf(page, 'bottom-item');
+        const photo = await boxOf(page, 'bottom-item-photo');
+        const card = await page
+          .locator('[data-testid="bottom-item-photo"]')
+          .evaluate((element) =>
+            element.parentElement.parentElement.getBoundingClientRect().toJSON(),
+          );
+        assert.equal(area.height, 125);
+        near(card.width, 0.9 * W, 'card width');
+        near(card.x + card.width / 2, W / 2, 'card centred');
+        assert.deepEqual([photo.width, photo.height], [105, 105]);
+        near(card.right - photo.right, 15, 'photo 15 px inside the right edge');
+        const button = await boxOf(page, 'custom-side-button', 'bottom-item');
+        near(button.x - area.x, 10, 'button 10 px from the left');
+        near(area.bottom - button.bottom, 20, 'button 20 px above the bottom');
+      });
+
+      it('ends with 12 px of white below the featured card when scrolled down', async () => {
+        const end = await page.locator('[data-testid="store-scroll"]').evaluate((scroller) => {
+          scroller.scrollTop = scroller.scrollHeight;
+          const content = scroller.firstElementChild.getBoundingClientRect();
+          return {
+            content: content.bottom,
+            view: scroller.getBoundingClientRect().bottom,
+            scrollable: scroller.scrollHeight > scroller.clientHeight,
+            surface: getComputedStyle(scroller.parentElement).backgroundColor,
+          };
+        });
+        const featured = await boxOf(page, 'bottom-item');
+        near(end.content - featured.bottom, 12, 'space below the featured card');
+        if (end.scrollable) near(end.view, end.content, 'scrolled to the end');
+        assert.equal(end.surface, 'rgb(255, 255, 255)');
+        await app.screenshot(page, `store-${W}-end`);
+        await page.locator('[data-testid="store-scroll"]').evaluate((s) => (s.scrollTop = 0));
+        await app.screenshot(page, `store-${W}`);
+      });
+    });
+  }
+
+  it('keeps the indicator where it is while the carousel scrolls', async () => {
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    const before = await boxOf(page, 'item-navigation');
+    const firstCard = await boxOf(page, 'lamp-0');
+    await page.locator('[data-testid="product-carousel"]').evaluate((list) => {
+      list.scrollLeft = -600;
+    });
+    await page.clock.runFor(500);
+    const moved = await boxOf(page, 'lamp-0');
+    near(moved.x - firstCard.x, 600, 'the cards moved right as later ones came in from the left');
+    assert.deepEqual(await boxOf(page, 'item-navigation'), before);
+    await page.context().close();
+  });
+
+  it('starts at the top with both lists at their first items after visiting another tab', async () => {
+    // Short enough that the page itself scrolls.
+    const page = await app.newPage({ width: 360, height: 640 });
+    await app.gotoHome(page);
+    const scrolls = () =>
+      page.evaluate(() =>
+        ['store-scroll', 'category-bar', 'product-carousel'].map((id) => {
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          return [element.scrollTop, element.scrollLeft];
+        }),
+      );
+    await page.evaluate(() => {
+      const scroller = (id) => document.querySelector(`[data-testid="${id}"]`);
+      scroller('store-scroll').scrollTop = 100;
+      scroller('category-bar').scrollLeft = -100;
+      scroller('product-carousel').scrollLeft = -500;
+    });
+    await page.clock.runFor(500);
+    assert.deepEqual(await scrolls(), [
+      [100, 0],
+      [0, -100],
+      [0, -500],
+    ]);
+
+    await page.getByRole('tab', { name: 'الخريطة' }).click();
+    await page.clock.runFor(500);
+    await page.getByRole('tab', { name: 'المتجر' }).click();
+    await page.clock.runFor(500);
+    await page.locator('[data-testid="lamp-0"]').waitFor();
+    assert.deepEqual(await scrolls(), [
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
+    near((await box(page, 'text=Kivo')).y, 20, 'heading back at the top');
+    await page.context().close();
+  });
+
+  it('shows spinners until slow photos arrive, then the photos', async () => {
+    app.photos.setFault('*', { latencyMs: 2000 });
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    assert.deepEqual(await photoStates(page), Array(7).fill('spinner'));
+    await until(page, allPhotosShown, _photoBoxes, { what: 'the slow photos' });
+    assert.deepEqual(await photoStates(page), Array(7).fill('photo'));
+    await page.context().close();
+  });
+
+  it('shows the placeholder in every photo box when photos cannot be had', async () => {
+    app.photos.setFault('*', { status: 500 });
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    await until(
+      page,
+      (selector) =>
+        [...document.querySelectorAll(selector)].every((photoBox) =>
+          [...photoBox.querySelectorAll('img')].some((image) => image.src.includes('placeholder')),
+        ),
+      _photoBoxes,
+      { what: 'the placeholders' },
+    );
+    assert.deepEqual(await photoStates(page), Array(7).fill('placeholder'));
+    await app.screenshot(page, 'store-412-failed');
+    await page.context().close();
+  });
+});
