@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -16,6 +16,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
+import { useDragGuard } from '@/platform/drag_guard';
 import { useTextDirection } from '@/platform/text_direction';
 
 type Props = {
@@ -87,7 +88,9 @@ export function BouncingScrollView({
     if (shown > end) return end + _unRubberBand(shown - end, viewport.value);
     return shown;
   };
-  const settle = (velocity: number) => {
+  const settle = (measured: number) => {
+    // Moves reported within the same millisecond give no usable speed.
+    const velocity = Number.isFinite(measured) ? measured : 0;
     const end = maxOffset();
     if (offset.value < 0 || offset.value > end) {
       offset.value = withSpring(offset.value < 0 ? 0 : end, { ..._springBack, velocity });
@@ -101,11 +104,22 @@ export function BouncingScrollView({
     }
   };
 
+  // Whether the current press has become a drag, so that it presses nothing when it ends.
+  const dragged = useSharedValue(false);
+  const viewportRef = useRef<View>(null);
+  const [wasDragged] = useState(() => () => dragged.value);
+  useDragGuard(viewportRef, wasDragged);
+
   const [responder] = useState(() =>
     PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        dragged.value = false;
+        return false;
+      },
       onMoveShouldSetPanResponderCapture: (_, gesture) => wantsDrag(gesture),
       onMoveShouldSetPanResponder: (_, gesture) => wantsDrag(gesture),
       onPanResponderGrant: () => {
+        dragged.value = true;
         cancelAnimation(offset);
         dragStart.value = positionFor(offset.value);
       },
@@ -132,6 +146,7 @@ export function BouncingScrollView({
 
   return (
     <View
+      ref={viewportRef}
       testID={testID}
       style={[styles.viewport, horizontal && styles.row, style]}
       onLayout={measure(viewport)}

@@ -1,0 +1,290 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { box, launchApp } from './harness.mjs';
+
+const width = 412;
+const height = 915;
+const peach = 'rgb(255, 203, 154)';
+const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
+const catPhoto = 'NavTile_Cat_116';
+
+const near = (actual, expected, what, tolerance = 0.5) =>
+  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
+
+// Waits until every photo on the page has arrived or failed, then lets any fade finish.
+async function settlePhotos(page) {
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.currentSrc !== ''),
+  );
+  await page.clock.runFor(1500);
+}
+
+async function gotoProfile(app, page) {
+  await app.gotoHome(page);
+  await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
+  await page.getByText('سالور', { exact: true }).waitFor();
+}
+
+const petPhoto = (page, name) => page.getByRole('button', { name, exact: true });
+const petPhotoBox = (page, name) => box(page, `[aria-label="${name}"]`);
+
+// A mouse drag along the carousel at a finger's pace, with the app's clock running alongside.
+async function drag(page, fromX, toX, y, { release = true } = {}) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const step = fromX < toX ? 10 : -10;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
+    await page.mouse.move(x, y);
+    await page.clock.runFor(16);
+  }
+  if (release) await page.mouse.up();
+}
+
+describe('profile tab', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(() => app?.close());
+
+  it('draws the band, the user card with its avatar, the pets heading and the carousel', async () => {
+    const page = await app.newPage({ width, height });
+    await gotoProfile(app, page);
+    await settlePhotos(page);
+
+    const list = await box(page, '[data-testid="profile-list"]');
+    const band = await box(page, '[data-testid="profile-band"]');
+    assert.deepEqual([band.x, band.y, band.width, band.height], [0, list.y, width, 200]);
+    const gradient = await page
+      .locator('[data-testid="profile-band"]')
+      .evaluate((element) => getComputedStyle(element).backgroundImage);
+    assert.equal(gradient, `linear-gradient(90deg, ${peach}, rgb(15, 100, 102))`);
+
+    const card = await box(page, '[data-testid="user-card"]');
+    assert.deepEqual([card.x, card.y - list.y, card.width, card.height], [40, 90, width - 80, 190]);
+    const avatar = await box(page, '[data-testid="profile-avatar"]');
+    assert.deepEqual([avatar.width, avatar.height], [80, 80]);
+    near(avatar.x + 40, width / 2, 'avatar centre');
+    assert.equal(card.y - avatar.y, 40, 'the avatar straddles the card top by half its height');
+    const name = await box(page, 'text=سالور');
+    near(name.y, card.y + 50, 'name below the avatar');
+    near(name.x + name.width / 2, width / 2, 'name centred', 1);
+
+    const counters = await Promise.all(['302', '13', '120'].map((n) => box(page, `text="${n}"`)));
+    assert.ok(counters[0].x < counters[1].x && counters[1].x < counters[2].x, 'counters order');
+    const cardStyle = await page.locator('[data-testid="user-card"]').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.borderRadius, style.boxShadow !== 'none'];
+    });
+    assert.deepEqual(cardStyle, ['rgb(255, 255, 255)', '10px', true]);
+    const avatarStyle = await page.locator('[data-testid="profile-avatar"]').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const image = element.querySelector('img');
+      return [style.backgroundColor, style.boxShadow !== 'none', image?.naturalWidth > 0];
+    });
+    assert.deepEqual(avatarStyle, [peach, true, true]);
+
+    const heading = await box(page, 'text=الحيوانات الأليفة');
+    near(heading.right, width - 20, 'pets heading at the right');
+    const add = await box(page, '[aria-label="إضافة حيوان أليف"]');
+    assert.equal(add.x, 20, 'add button at the left');
+    const addIcon = await page.locator('[aria-label="إضافة حيوان أليف"]').evaluate(
+      (button) =>
+        [...button.querySelectorAll('*')]
+          .filter((element) => element.children.length === 0 && element.textContent)
+          .map((element) => getComputedStyle(element))
+          .map((style) => [style.color, style.fontSize])[0],
+    );
+    assert.deepEqual(addIcon, ['rgb(33, 150, 243)', '24px'], 'blue add icon');
+
+    const carousel = await box(page, '[data-testid="pets-carousel"]');
+    assert.deepEqual([carousel.x, carousel.width, carousel.height], [10, width - 20, 200]);
+    const cat = await petPhotoBox(page, 'ثلوجي');
+    const fish = await petPhotoBox(page, 'حورية');
+    assert.deepEqual(
+      [cat.right, cat.width, cat.height],
+      [width - 20, 150, 150],
+      'cat at the right',
+    );
+    assert.equal(cat.x - fish.x, 170, 'cards 150 wide with 10 px margins');
+    assert.equal(cat.y - carousel.y, 5);
+
+    const rows = await page
+      .locator('[data-testid="profile-empty-row"]')
+      .evaluateAll((elements) =>
+        elements.map((e) => [
+          e.getBoundingClientRect().height,
+          getComputedStyle(e).backgroundColor,
+        ]),
+      );
+    assert.deepEqual(rows, Array(4).fill([100, 'rgb(255, 255, 255)']));
+    await app.screenshot(page, 'profile-412');
+    await page.context().close();
+  });
+
+  it('lets the carousel overshoot either end and spring back', async () => {
+    const page = await app.newPage({ width, height });
+    await gotoProfile(app, page);
+    const y = (await petPhotoBox(page, 'ثلوجي')).y + 75;
+    const catX = async () => (await petPhotoBox(page, 'ثلوجي')).x;
+    const start = await catX();
+
+    // Past the start: the content follows the drag, but less and less.
+    await drag(page, 300, 150, y, { release: false });
+    const stretched = start - (await catX());
+    assert.ok(stretched > 20 && stretched < 140, `overshoot at the start: ${stretched}`);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    assert.equal(await catX(), start, 'back at the start');
+
+    // To the far end and beyond: four cards of 170 in a 392 px window scroll by 288.
+    await drag(page, 60, 400, y);
+    await page.clock.runFor(2000);
+    await drag(page, 60, 360, y, { release: false });
+    const past = (await catX()) - start;
+    assert.ok(past > 288 + 20, `overshoot at the end: ${past}`);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    assert.equal((await catX()) - start, 288, 'back at the end');
+    assert.equal(await page.getByText('العمر : 8').count(), 0, 'a drag opens no pet');
+    await page.context().close();
+  });
+
+  it('answers a press on the add button with feedback only', async () => {
+    const page = await app.newPage({ width, height });
+    await gotoProfile(app, page);
+    const add = await box(page, '[aria-label="إضافة حيوان أليف"]');
+    await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(200);
+    assert.equal(await page.locator('[data-testid="add-pet-highlight"]').count(), 1);
+    await page.mouse.up();
+    await page.clock.runFor(500);
+    assert.equal(await page.locator('[data-testid="add-pet-highlight"]').count(), 0);
+    assert.equal(await page.getByText('العمر : 8').count(), 0);
+    assert.ok(await page.getByText('سالور', { exact: true }).isVisible());
+    await page.context().close();
+  });
+
+  it('opens the cat page from the fish, drawn at once from memory, and comes back as it was', async () => {
+    const page = await app.newPage({ width, height });
+    await gotoProfile(app, page);
+    await settlePhotos(page);
+
+    // Scroll both lists somewhere, to find them there again.
+    await page.mouse.move(width / 2, 600);
+    const listScroll = () =>
+      page.locator('[data-testid="profile-list"]').evaluate((element) => element.scrollTop);
+    await page.mouse.wheel(0, 120);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile-list"]').scrollTop > 0,
+    );
+    await page.waitForTimeout(500);
+    const scrolled = await listScroll();
+    const y = (await petPhotoBox(page, 'ثلوجي')).y + 75;
+    await drag(page, 100, 200, y);
+    await page.clock.runFor(2000);
+    const carouselBefore = await petPhotoBox(page, 'ثلوجي');
+
+    // Watch the details page's photo from its very first frame for any spinner.
+    await page.evaluate(() => {
+      window.spinnerSeen = false;
+      new MutationObserver(() => {
+        const photo = document.querySelector('[data-testid="details-photo"]');
+        if (photo?.querySelector('[data-testid="spinner"]')) window.spinnerSeen = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await petPhoto(page, 'حورية').click();
+    await page.getByText('العمر : 8').waitFor();
+    await page.clock.runFor(1000);
+
+    const photo = await box(page, '[data-testid="details-photo"]');
+    assert.deepEqual([photo.x, photo.y, photo.width, photo.height], [0, 0, width, height]);
+    const source = await page
+      .locator('[data-testid="details-photo"] img')
+      .first()
+      .evaluate((image) => image.currentSrc || image.src);
+    assert.ok(source.includes(catPhoto) || source.startsWith('blob:'), `cat photo: ${source}`);
+    assert.equal(await page.evaluate(() => window.spinnerSeen), false, 'no spinner frame');
+
+    const back = await box(page, '[aria-label="رجوع"]');
+    assert.deepEqual([back.right, back.y, back.width, back.height], [width - 8, 8, 40, 40]);
+    const arrow = await page
+      .locator('[aria-label="رجوع"]')
+      .evaluate((button) =>
+        [...button.querySelectorAll('*')]
+          .map((element) => getComputedStyle(element).transform)
+          .find((transform) => transform !== 'none'),
+      );
+    assert.equal(arrow, 'matrix(-1, 0, 0, 1, 0, 0)', 'arrow_back mirrored to point right');
+
+    const panel = await box(page, '[data-testid="details-panel"]');
+    const belowTopBar = height - (back.bottom + 8);
+    near(panel.height, belowTopBar / 2, 'panel height');
+    assert.equal(panel.bottom, height);
+    const panelRadius = await page
+      .locator('[data-testid="details-panel"]')
+      .evaluate((element) => getComputedStyle(element).borderRadius);
+    assert.equal(panelRadius, '20px');
+    const facts = await page
+      .locator('[data-testid="details-fact"]')
+      .evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().toJSON()));
+    assert.equal(facts.length, 4);
+    for (const fact of facts) {
+      assert.deepEqual([fact.left, fact.right], [panel.x + 16, panel.right - 16]);
+    }
+    for (let index = 1; index < facts.length; index++) {
+      assert.equal(facts[index].top - facts[index - 1].bottom, 16, 'fact boxes 16 px apart');
+    }
+    const factText = await page
+      .locator('[data-testid="details-fact"]')
+      .first()
+      .evaluate((element) => {
+        const text = element.firstElementChild.getBoundingClientRect();
+        return text.right === element.getBoundingClientRect().right;
+      });
+    assert.ok(factText, 'fact text at the right');
+
+    await app.screenshot(page, 'details-412');
+
+    // The back button rises while pressed.
+    const shadow = () =>
+      page
+        .locator('[aria-label="رجوع"]')
+        .evaluate((element) => getComputedStyle(element).boxShadow);
+    const resting = await shadow();
+    await page.mouse.move(back.x + 20, back.y + 20);
+    await page.mouse.down();
+    await page.clock.runFor(200);
+    const pressed = await shadow();
+    assert.notEqual(pressed, resting, 'a pressed back button lifts');
+    await page.mouse.up();
+    await page.getByText('العمر : 8').waitFor({ state: 'detached' });
+    await page.clock.runFor(1000);
+
+    assert.ok(await page.getByText('سالور', { exact: true }).isVisible());
+    assert.equal(await listScroll(), scrolled, 'main list where it was');
+    assert.deepEqual(await petPhotoBox(page, 'ثلوجي'), carouselBefore, 'carousel where it was');
+    await page.context().close();
+  });
+
+  it('leaves the peach circle when the avatar cannot be had', async () => {
+    app.photos.setFault(avatarPath, { status: 404 });
+    try {
+      const page = await app.newPage({ width, height });
+      await gotoProfile(app, page);
+      await settlePhotos(page);
+      const avatar = await page.locator('[data-testid="profile-avatar"]').evaluate((element) => {
+        const image = element.querySelector('img');
+        return [getComputedStyle(element).backgroundColor, image ? image.naturalWidth : 0];
+      });
+      assert.deepEqual(avatar, [peach, 0]);
+      assert.ok(app.photos.requests.some((request) => request.path === avatarPath));
+      await app.screenshot(page, 'profile-no-avatar-412');
+      await page.context().close();
+    } finally {
+      app.photos.clearFaults();
+    }
+  });
+});
