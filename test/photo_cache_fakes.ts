@@ -11,6 +11,7 @@ import {
   type PhotoRequestInit,
   type PhotoResponse,
 } from '@/platform/photo_cache/photo_cache';
+import { photoKey } from '@/platform/photo_cache/photo_key';
 import type { PhotoEntry } from '@/platform/photo_cache/storage_types';
 
 const _magic = {
@@ -128,14 +129,17 @@ export function photoResponse(
 }
 
 /** A photo server that answers each request with the next scripted answer for its URL. */
-export function scriptedFetch(script: Record<string, ScriptedAnswer[]> = {}) {
+export function scriptedFetch(
+  script: Record<string, (ScriptedAnswer | Promise<ScriptedAnswer>)[]> = {},
+) {
   const fetch = jest.fn(async (url: string, _init?: PhotoRequestInit) => {
-    const answer = script[url]?.shift();
+    const answer = await script[url]?.shift();
     if (!answer || answer === 'network error') throw new TypeError('Network request failed');
     return photoResponse(answer.status, answer.body, answer.headers);
   });
   return Object.assign(fetch, {
-    answer: (url: string, ...answers: ScriptedAnswer[]) => {
+    /** Queues answers for `url`; a promise is a slow server that answers when it resolves. */
+    answer: (url: string, ...answers: (ScriptedAnswer | Promise<ScriptedAnswer>)[]) => {
       (script[url] ??= []).push(...answers);
     },
   });
@@ -168,6 +172,29 @@ export function fakePhotoCache({
     /** The next run of the app: a new cache and server on the same disk. */
     restart: start,
   };
+}
+
+const _day = 24 * 60 * 60 * 1000;
+
+/** Puts a copy of `url` on the fake disk, stored two days ago, as an earlier run would have. */
+export function storePhoto(
+  { disk, clock }: Pick<ReturnType<typeof fakePhotoCache>, 'disk' | 'clock'>,
+  url: string,
+  bytes: Uint8Array,
+  { expired = false, etag = '"v1"' } = {},
+) {
+  const entry: PhotoEntry = {
+    key: photoKey(url),
+    url,
+    type: 'image/jpeg',
+    size: bytes.length,
+    storedAt: clock.now - 2 * _day,
+    expiresAt: expired ? clock.now - 1 : clock.now + _day,
+    etag,
+    lastModified: 'Tue, 01 Dec 2026 10:00:00 GMT',
+  };
+  disk.files.set(entry.key, bytes);
+  disk.index.set(entry.key, entry);
 }
 
 /** Resolves once every pending promise of the fakes has run (they all settle in microtasks). */

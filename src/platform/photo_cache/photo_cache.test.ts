@@ -1,5 +1,4 @@
 import { photoKey } from '@/platform/photo_cache/photo_key';
-import type { PhotoEntry } from '@/platform/photo_cache/storage_types';
 
 import {
   fakePhotoCache,
@@ -7,6 +6,7 @@ import {
   recordEvents,
   type ScriptedAnswer,
   settle,
+  storePhoto,
   textBytes,
 } from '../../../test/photo_cache_fakes';
 
@@ -14,27 +14,6 @@ const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
 const day = 24 * 60 * 60 * 1000;
 
 type Fixture = ReturnType<typeof fakePhotoCache>;
-
-/** Puts a copy of `url` on the fake disk, as an earlier run would have left it. */
-function storeCopy(
-  { disk, clock }: Fixture,
-  url: string,
-  bytes: Uint8Array,
-  { expired = false, etag = '"v1"' } = {},
-) {
-  const entry: PhotoEntry = {
-    key: photoKey(url),
-    url,
-    type: 'image/jpeg',
-    size: bytes.length,
-    storedAt: clock.now - 2 * day,
-    expiresAt: expired ? clock.now - 1 : clock.now + day,
-    etag,
-    lastModified: 'Tue, 01 Dec 2026 10:00:00 GMT',
-  };
-  disk.files.set(entry.key, bytes);
-  disk.index.set(entry.key, entry);
-}
 
 /** The label of the copy of `url` on the fake disk, or null when there is none. */
 function storedLabel({ disk }: Fixture, url: string): string | null {
@@ -166,7 +145,7 @@ describe('PhotoCache', () => {
     ])('$name', async ({ stored, answers, events, requests, onDisk }) => {
       const fixture = fakePhotoCache();
       if (stored) {
-        storeCopy(fixture, catUrl, stored.bytes ?? photoBytes(stored.label), stored);
+        storePhoto(fixture, catUrl, stored.bytes ?? photoBytes(stored.label), stored);
       }
       fixture.fetch.answer(catUrl, ...answers);
 
@@ -180,7 +159,7 @@ describe('PhotoCache', () => {
 
     it('a 304 extends the copy by the validity it gives', async () => {
       const fixture = fakePhotoCache();
-      storeCopy(fixture, catUrl, photoBytes('stored'), { expired: true });
+      storePhoto(fixture, catUrl, photoBytes('stored'), { expired: true });
       fixture.fetch.answer(catUrl, { status: 304, headers: { 'Cache-Control': 'max-age=60' } });
 
       recordEvents(fixture.cache, catUrl);
@@ -191,7 +170,7 @@ describe('PhotoCache', () => {
 
     it('after a 404 the photo is no longer in memory either', async () => {
       const fixture = fakePhotoCache();
-      storeCopy(fixture, catUrl, photoBytes('stored'), { expired: true });
+      storePhoto(fixture, catUrl, photoBytes('stored'), { expired: true });
       fixture.fetch.answer(catUrl, { status: 404 });
 
       recordEvents(fixture.cache, catUrl).stop();
@@ -227,7 +206,7 @@ describe('PhotoCache', () => {
 
     it('a refresh sends only the conditional headers', async () => {
       const fixture = fakePhotoCache();
-      storeCopy(fixture, catUrl, photoBytes('stored'), { expired: true, etag: '"abc"' });
+      storePhoto(fixture, catUrl, photoBytes('stored'), { expired: true, etag: '"abc"' });
       fixture.fetch.answer(catUrl, { status: 304 });
       recordEvents(fixture.cache, catUrl);
       await settle();

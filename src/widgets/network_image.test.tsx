@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
+import { PNetworkImage } from '@/widgets/network_image';
+
+import {
+  fakePhotoCache,
+  photoBytes,
+  type ScriptedAnswer,
+  settle,
+  storePhoto,
+} from '../../test/photo_cache_fakes';
+import { act, render, screen } from '../../test/render';
+
+const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
+const fishUrl = 'https://photos.test/catalog/cms/images/fish.jpeg';
+
+const photo = (label: string): ScriptedAnswer => ({ status: 200, body: photoBytes(label) });
+
+/** A server answer that arrives when the test says so. */
+function slowAnswer() {
+  let arrive!: (answer: ScriptedAnswer) => void;
+  const answer = new Promise<ScriptedAnswer>((resolve) => (arrive = resolve));
+  return { answer, arrive };
+}
+
+type Fixture = ReturnType<typeof fakePhotoCache>;
+
+function ui(fixture: Fixture, url = catUrl) {
+  return (
+    <PhotoCacheContext value={fixture.cache}>
+      <PNetworkImage url={url} fit="cover" />
+    </PhotoCacheContext>
+  );
+}
+
+async function show(fixture: Fixture) {
+  await render(ui(fixture));
+}
+
+/** Lets the cache's promises run, inside act since they set state. */
+async function arrive(arrival?: () => void) {
+  await act(async () => {
+    arrival?.();
+    await settle();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const shownPhoto = () => screen.getByTestId('network-photo', { includeHiddenElements: true });
+const spinner = () => screen.queryByTestId('spinner', { includeHiddenElements: true });
+const opacityOf = (testID: string) =>
+  getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: true })).opacity;
+/** The animated layer that holds the photo. */
+const photoOpacity = () =>
+  getAnimatedStyle(shownPhoto().parent as Parameters<typeof getAnimatedStyle>[0]).opacity;
+/** expo-image hands its view a list of sources; ours is always one. */
+const labelOf = (element: ReturnType<typeof shownPhoto>) =>
+  (element.props.source as { label: string }[])[0].label;
+
+describe('PNetworkImage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('draws a photo held in memory at once, with no spinner and no fade', async () => {
+    const fixture = fakePhotoCache();
+    fixture.fetch.answer(catUrl, photo('cat'));
+    fixture.cache.watch(catUrl, () => {})();
+    await settle();
+
+    await show(fixture);
+
+    expect(labelOf(shownPhoto())).toBe('cat');
+    expect(photoOpacity()).toBe(1);
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows the spinner until the photo arrives, then runs both fades and drops the spinner', async () => {
+    const fixture = fakePhotoCache();
+    const server = slowAnswer();
+    fixture.fetch.answer(catUrl, server.answer);
+    await show(fixture);
+
+    expect(spinner()).toBeOnTheScreen();
+    expect(opacityOf('photo-spinner')).toBe(1);
+    expect(screen.queryByTestId('network-photo')).toBeNull();
+
+    await arrive(() => server.arrive(photo('cat')));
+    expect(photoOpacity()).toBe(0);
+    expect(opacityOf('photo-spinner')).toBe(1);
+
+    // Ease-in over 500 ms for the photo, ease-out over 1000 ms for the spinner.
+    await advance(250);
+    expect(photoOpacity()).toBeCloseTo(0.315, 1);
+    expect(opacityOf('photo-spinner')).toBeCloseTo(0.622, 1);
+    await advance(250);
+    expect(photoOpacity()).toBe(1);
+    expect(opacityOf('photo-spinner')).toBeCloseTo(0.315, 1);
+    expect(spinner()).toBeOnTheScreen();
+    await advance(550);
+    expect(spinner()).toBeNull();
+    expect(photoOpacity()).toBe(1);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['the network is down', 'network error'],
+    ['the server answers 404', { status: 404 }],
+    ['the body is not a picture', { status: 200, body: new Uint8Array([60, 104, 116]) }],
+  ])('when %s, the placeholder takes the spinner’s place at once', async (_, answer) => {
+    const fixture = fakePhotoCache();
+    fixture.fetch.answer(catUrl, answer);
+    await show(fixture);
+    await arrive();
+
+    const placeholder = screen.getByTestId('photo-placeholder');
+    expect(placeholder.props.source).toEqual([require('../../assets/placeholder.jpg')]);
+    expect(placeholder.props.contentFit).toBe('cover');
+    expect(spinner()).toBeNull();
+    expect(screen.queryByTestId('network-photo')).toBeNull();
+  });
+
+  it('draws the photo unscaled by the loader, without transition or request headers', async () => {
+    const fixture = fakePhotoCache();
+    fixture.fetch.answer(catUrl, photo('cat'));
+    await show(fixture);
+    await arrive();
+
+    expect(shownPhoto().props).toMatchObject({
+      contentFit: 'cover',
+      contentPosition: { left: '50%', top: '50%' },
+      allowDownscaling: false,
+      transition: { duration: 0 },
+      cachePolicy: 'none',
+    });
+    expect(shownPhoto().props.source[0]).not.toHaveProperty('headers');
+  });
+
+  describe('an expired copy on screen', () => {
+    async function showExpiredCopy(refresh: ScriptedAnswer | Promise<ScriptedAnswer>) {
+      const fixture = fakePhotoCache();
+      storePhoto(fixture, catUrl, photoBytes('old'), { expired: true });
+      fixture.fetch.answer(catUrl, refresh);
+      await show(fixture);
+      await arrive();
+    }
+
+    it('is replaced by a newer photo without a new fade', async () => {
+      const server = slowAnswer();
+      await showExpiredCopy(server.answer);
+      await advance(1100);
+      expect(labelOf(shownPhoto())).toBe('old');
+
+      await arrive(() => server.arrive(photo('new')));
+
+      expect(labelOf(shownPhoto())).toBe('new');
+      expect(photoOpacity()).toBe(1);
+      expect(spinner()).toBeNull();
+    });
+
+    it('gives way to the placeholder when the server answers 404', async () => {
+      await showExpiredCopy({ status: 404 });
+
+      expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+      expect(screen.queryByTestId('network-photo')).toBeNull();
+    });
+  });
+
+  describe('its state', () => {
+    const controls: { setUrl?: (url: string) => void; rebuild?: () => void } = {};
+
+    /** A parent that can rebuild the photo or give it a new address. */
+    function Parent({ fixture }: { fixture: Fixture }) {
+      const [url, setUrl] = useState(catUrl);
+      const [, setBuilds] = useState(0);
+      controls.setUrl = setUrl;
+      controls.rebuild = () => setBuilds((builds) => builds + 1);
+      return ui(fixture, url);
+    }
+
+    it('survives a rebuild with the same address: a running fade runs on', async () => {
+      const fixture = fakePhotoCache();
+      fixture.fetch.answer(catUrl, photo('cat'));
+      await render(<Parent fixture={fixture} />);
+      await arrive();
+      await advance(250);
+
+      await act(async () => controls.rebuild?.());
+      expect(photoOpacity()).toBeCloseTo(0.315, 1);
+      await advance(250);
+      expect(photoOpacity()).toBe(1);
+    });
+
+    it('starts over for a new address, without keeping the previous photo', async () => {
+      const fixture = fakePhotoCache();
+      fixture.fetch.answer(catUrl, photo('cat'));
+      fixture.fetch.answer(fishUrl, slowAnswer().answer);
+      await render(<Parent fixture={fixture} />);
+      await arrive();
+      await advance(1100);
+
+      await act(async () => controls.setUrl?.(fishUrl));
+
+      expect(spinner()).toBeOnTheScreen();
+      expect(screen.queryByTestId('network-photo')).toBeNull();
+    });
+  });
+});
