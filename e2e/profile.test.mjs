@@ -269,6 +269,49 @@ describe('profile tab', () => {
     await page.context().close();
   });
 
+  it('scrolls the facts with a bounce only when they do not fit the panel', async () => {
+    const lastFactBottom = (page) =>
+      page
+        .locator('[data-testid="details-fact"]')
+        .last()
+        .evaluate((element) => element.getBoundingClientRect().bottom);
+    const dragPanel = async (page) => {
+      const panel = await box(page, '[data-testid="details-panel"]');
+      await page.mouse.move(width / 2, panel.bottom - 20);
+      await page.mouse.down();
+      for (let y = panel.bottom - 20; y >= panel.y + 40; y -= 10) {
+        await page.mouse.move(width / 2, y);
+        await page.clock.runFor(16);
+      }
+      return panel;
+    };
+    const openDetails = async (windowHeight) => {
+      const page = await app.newPage({ width, height: windowHeight });
+      await gotoProfile(app, page);
+      await petPhoto(page, 'ثلوجي').click();
+      await page.getByText('العمر : 8').waitFor();
+      await page.clock.runFor(1000);
+      return page;
+    };
+
+    const tall = await openDetails(height);
+    const restingBottom = await lastFactBottom(tall);
+    await dragPanel(tall);
+    assert.equal(await lastFactBottom(tall), restingBottom, 'facts that fit do not move');
+    await tall.mouse.up();
+    await tall.context().close();
+
+    const short = await openDetails(500);
+    assert.ok((await lastFactBottom(short)) > 500, 'the facts run past the bottom');
+    const panel = await dragPanel(short);
+    const pulled = await lastFactBottom(short);
+    assert.ok(pulled < panel.bottom - 8 - 20, `pulled past the end: ${pulled}`);
+    await short.mouse.up();
+    await short.clock.runFor(1000);
+    assert.equal(await lastFactBottom(short), panel.bottom - 8, 'springs back to the end');
+    await short.context().close();
+  });
+
   it('leaves the peach circle when the avatar cannot be had', async () => {
     app.photos.setFault(avatarPath, { status: 404 });
     try {
