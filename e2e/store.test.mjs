@@ -144,6 +144,31 @@ describe('store tab', () => {
         }
       });
 
+      it('fades the lower half of each photo and raises a left-to-right tinted panel', async () => {
+        const paints = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="lamp-0"], [data-testid="lamp-5"]')].map(
+            (card) => {
+              const style = (id) => getComputedStyle(card.querySelector(`[data-testid="${id}"]`));
+              return {
+                fade: style('lamp-fade').backgroundImage,
+                fill: style('lamp-panel-fill').backgroundImage,
+                panel: [style('lamp-panel').backgroundColor, style('lamp-panel').borderRadius],
+                raised: style('lamp-panel').boxShadow !== 'none',
+              };
+            },
+          ),
+        );
+        assert.equal(paints.length, 2);
+        for (const paint of paints) {
+          assert.deepEqual(paint, {
+            fade: 'linear-gradient(rgba(231, 233, 239, 0) 50%, rgb(231, 233, 239) 100%)',
+            fill: 'linear-gradient(90deg, rgb(231, 233, 239), rgba(255, 255, 255, 0.3))',
+            panel: ['rgb(255, 255, 255)', '20px'],
+            raised: true,
+          });
+        }
+      });
+
       it('places the indicator 50 px from the left and 40 px above the carousel bottom', async () => {
         const carousel = await boxOf(page, 'product-carousel');
         const indicator = await boxOf(page, 'item-navigation');
