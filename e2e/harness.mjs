@@ -57,7 +57,8 @@ export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
 export function buildWebExport() {
   const dist = resolve(process.env.KIVO_E2E_DIST ?? join(root, 'dist'));
   if (process.env.KIVO_E2E_BUILT === dist && existsSync(join(dist, 'index.html'))) return dist;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  // --clear: Metro's cache would otherwise keep the photo host of an earlier build.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
