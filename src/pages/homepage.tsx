@@ -1,10 +1,74 @@
-import { AppText } from '@/platform/app_text';
-import { PageFrame } from '@/platform/page_frame';
+import { Fragment, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/config/theme/app_theme';
+import { MapPage } from '@/pages/map';
+import { Profile } from '@/pages/profile';
+import { Store } from '@/pages/store';
+import { AppText } from '@/platform/app_text';
+import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
+import { PageFrame } from '@/platform/page_frame';
+import { useFontSize } from '@/widgets/text_size';
+
+const _createNavItems = (): readonly BottomBarItem[] =>
+  Object.freeze([
+    { icon: 'store', label: 'المتجر' },
+    { icon: 'near-me', label: 'لين عندك' },
+    { icon: 'map', label: 'الخريطة' },
+    { icon: 'person', label: 'الملف الشخصي' },
+  ]);
+
+// One map element for every visit: the map tab still gets a fresh state each time it is shown.
+const _mapPage = <MapPage />;
+
+/** The app's main screen: the selected tab's content above the bottom navigation bar. */
 export function HomePage() {
+  const [navItems] = useState(_createNavItems);
+  // `build` counts the taps, so that tapping the tab already shown builds its content anew.
+  const [{ selectedIndex, build }, setState] = useState({ selectedIndex: 0, build: 0 });
+
+  const _onItemTapped = (index: number) =>
+    setState((state) => ({ selectedIndex: index, build: state.build + 1 }));
+
   return (
-    <PageFrame>
-      <AppText>HomePage</AppText>
+    <PageFrame
+      bottomBar={
+        <ShiftingBottomBar items={navItems} currentIndex={selectedIndex} onTap={_onItemTapped} />
+      }
+    >
+      <Fragment key={build}>{tabContent(selectedIndex)}</Fragment>
     </PageFrame>
   );
 }
+
+/** The body for the tab at `index`; an index the bar never produces shows an amber body. */
+export function tabContent(index: number): ReactElement {
+  switch (index) {
+    case 0:
+      return <Store />;
+    case 1:
+      return <ComingSoon />;
+    case 2:
+      return _mapPage;
+    case 3:
+      return <Profile />;
+    default:
+      return <View testID="unknown-tab" style={[styles.fill, styles.amber]} />;
+  }
+}
+
+function ComingSoon() {
+  const fontSize = useFontSize();
+  return (
+    <View testID="coming-soon" style={[styles.fill, styles.soon]}>
+      <AppText style={[fontSize(32), styles.soonText]}>Soon ...</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  amber: { backgroundColor: palette.amber },
+  soon: { backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
+  soonText: { color: palette.primaryAccent },
+});

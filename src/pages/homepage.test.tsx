@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { act, fireEvent, render, screen, within } from '@/../test/render';
+import { palette } from '@/config/theme/app_theme';
+import { HomePage, tabContent } from '@/pages/homepage';
+import { PageFrame } from '@/platform/page_frame';
+
+// Stand-ins with local state, so a test can tell a kept tab from a rebuilt one.
+const mockMounts = { store: 0, profile: 0 };
+jest.mock('@/pages/store', () => ({ Store: () => <MockCounterTab name="store" /> }));
+jest.mock('@/pages/profile', () => ({ Profile: () => <MockCounterTab name="profile" /> }));
+
+function MockCounterTab({ name }: { name: keyof typeof mockMounts }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mockMounts[name] += 1;
+  }, [name]);
+  return (
+    <Pressable onPress={() => setTaps(taps + 1)}>
+      <Text>{`${name} ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+const _primary = 'rgba(255, 203, 154, 1)';
+const _grey = 'rgba(189, 189, 189, 1)';
+const _labels = ['المتجر', 'لين عندك', 'الخريطة', 'الملف الشخصي'];
+
+async function tap(label: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+}
+
+function tabLook(label: string) {
+  const tab = screen.getByRole('tab', { name: label });
+  const icon = getAnimatedStyle(within(tab).getByTestId('tab-icon')) as TextStyle;
+  const text = getAnimatedStyle(within(tab).getByText(label)) as TextStyle;
+  return {
+    selected: tab.props.accessibilityState.selected,
+    icon: icon.color,
+    opacity: text.opacity,
+  };
+}
+
+describe('HomePage', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockMounts.store = 0;
+    mockMounts.profile = 0;
+  });
+
+  it('opens on the store, its item in the primary colour and labelled, the rest grey', async () => {
+    await render(<HomePage />);
+    expect(screen.getByText('store 0')).toBeOnTheScreen();
+    expect(_labels.map(tabLook)).toEqual([
+      { selected: true, icon: _primary, opacity: 1 },
+      { selected: false, icon: _grey, opacity: 0 },
+      { selected: false, icon: _grey, opacity: 0 },
+      { selected: false, icon: _grey, opacity: 0 },
+    ]);
+  });
+
+  it('shows "Soon ..." on black for the second item, which then carries its label', async () => {
+    await render(<HomePage />);
+    await tap('لين عندك');
+
+    const soon = screen.getByText('Soon ...');
+    expect(StyleSheet.flatten(soon.props.style)).toMatchObject({
+      color: palette.primaryAccent,
+      fontSize: 32,
+    });
+    expect(screen.getByTestId('coming-soon')).toHaveStyle({
+      flex: 1,
+      backgroundColor: palette.black,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(tabLook('لين عندك')).toEqual({ selected: true, icon: _primary, opacity: 1 });
+    expect(tabLook('المتجر')).toEqual({ selected: false, icon: _grey, opacity: 0 });
+    expect(screen.queryByText(/^store/)).toBeNull();
+  });
+
+  it.each([
+    ['الخريطة', 'map-picture'],
+    ['الملف الشخصي', 'profile 0'],
+  ])('shows the right content for %s', async (label, content) => {
+    await render(<HomePage />);
+    await tap(label);
+    expect(screen.queryByTestId(content) ?? screen.queryByText(content)).toBeOnTheScreen();
+    expect(tabLook(label).selected).toBe(true);
+  });
+
+  it('discards a tab on leaving it: coming back builds it anew', async () => {
+    await render(<HomePage />);
+    await fireEvent.press(screen.getByText('store 0'));
+    expect(screen.getByText('store 1')).toBeOnTheScreen();
+
+    await tap('الخريطة');
+    expect(screen.queryByText(/^store/)).toBeNull();
+    await tap('المتجر');
+    expect(screen.getByText('store 0')).toBeOnTheScreen();
+    expect(mockMounts.store).toBe(2);
+  });
+
+  it('rebuilds the tab in place when its own item is tapped, keeping the selection', async () => {
+    await render(<HomePage />);
+    await tap('الملف الشخصي');
+    await fireEvent.press(screen.getByText('profile 0'));
+    await tap('الملف الشخصي');
+
+    expect(screen.getByText('profile 0')).toBeOnTheScreen();
+    expect(mockMounts.profile).toBe(2);
+    expect(tabLook('الملف الشخصي')).toEqual({ selected: true, icon: _primary, opacity: 1 });
+  });
+
+  it.each([-1, 4, 99])('fills the body with amber for index %i', async (index) => {
+    await render(<PageFrame>{tabContent(index)}</PageFrame>);
+    expect(screen.getByTestId('unknown-tab')).toHaveStyle({
+      flex: 1,
+      backgroundColor: palette.amber,
+    });
+  });
+});

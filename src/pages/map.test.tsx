@@ -1,0 +1,53 @@
+import { Dimensions } from 'react-native';
+
+import { act, render, screen } from '@/../test/render';
+import { MapPage } from '@/pages/map';
+
+describe('MapPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('stretches the map over a screen-sized box that the body may cut down', async () => {
+    await render(<MapPage />);
+    const { width, height } = Dimensions.get('window');
+    expect(screen.getByTestId('map-picture')).toHaveStyle({
+      width,
+      height,
+      maxWidth: '100%',
+      maxHeight: '100%',
+    });
+    expect(screen.getByTestId('map-picture').props.resizeMode).toBe('stretch');
+  });
+
+  it('lays the five categories left to right along the bottom, toys first', async () => {
+    await render(<MapPage />);
+    const bar = screen.getByTestId('map-category-bar');
+    expect(bar.props.horizontal).toBe(true);
+    expect(bar.parent).toHaveStyle({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 100,
+    });
+    const tiles = screen.getAllByTestId(/^category-/).map((tile) => tile.props.testID);
+    expect(tiles).toEqual([
+      'category-toys',
+      'category-food-bank',
+      'category-free-breakfast',
+      'category-alarm',
+      'category-monetization-on',
+    ]);
+  });
+
+  it('lays the map out again when the screen changes size', async () => {
+    await render(<MapPage />);
+    const window = Dimensions.get('window');
+    await act(async () => {
+      Dimensions.set({ window: { ...window, width: 915, height: 412 } });
+    });
+    expect(screen.getByTestId('map-picture')).toHaveStyle({ width: 915, height: 412 });
+    await act(async () => {
+      Dimensions.set({ window });
+    });
+  });
+});

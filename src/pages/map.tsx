@@ -1,0 +1,51 @@
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { furnitureCategoriesList, type FurnitureCatg } from '@/core/resources/constant';
+import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
+
+const _map = require('../../assets/images/map.jpg');
+
+const _renderCategory: ListRenderItem<FurnitureCatg> = ({ item }) => (
+  <FurnitureCategory category={item} />
+);
+
+const _keyOfPosition = (_item: FurnitureCatg, index: number) => String(index);
+
+/** The map tab: the map picture over the whole tab, the category bar along its bottom. */
+export function MapPage() {
+  // The picture asks for the whole screen; the home shell's body cuts it down to its own box.
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.stack}>
+      <Image
+        source={_map}
+        resizeMode="stretch"
+        testID="map-picture"
+        style={[styles.map, { width, height }]}
+      />
+      <View style={styles.categoryLayer}>
+        <FlatList
+          horizontal
+          data={furnitureCategoriesList}
+          renderItem={_renderCategory}
+          keyExtractor={_keyOfPosition}
+          showsHorizontalScrollIndicator={false}
+          testID="map-category-bar"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  map: { maxWidth: '100%', maxHeight: '100%' },
+  categoryLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import type { TextStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { act, fireEvent, render, screen, within } from '@/../test/render';
+import { palette } from '@/config/theme/app_theme';
+import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
+
+const _items: readonly BottomBarItem[] = [
+  { icon: 'store', label: 'one' },
+  { icon: 'map', label: 'two' },
+  { icon: 'person', label: 'three' },
+  { icon: 'alarm', label: 'four' },
+];
+
+const _primary = 'rgba(255, 203, 154, 1)';
+const _grey = 'rgba(189, 189, 189, 1)';
+
+function Harness() {
+  const [index, setIndex] = useState(0);
+  return <ShiftingBottomBar items={_items} currentIndex={index} onTap={setIndex} />;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// What an item draws at this moment: its width share, icon colour, and its label's look.
+function look(label: string) {
+  const tab = screen.getByRole('tab', { name: label });
+  const text = getAnimatedStyle(within(tab).getByText(label)) as TextStyle;
+  const icon = getAnimatedStyle(within(tab).getByTestId('tab-icon')) as TextStyle;
+  return {
+    share: getAnimatedStyle(tab.parent!).flexGrow as number,
+    icon: icon.color,
+    label: text.color,
+    opacity: text.opacity,
+    scale: (text.transform as { scale: number }[])[0].scale,
+  };
+}
+
+const _selected = { share: 1.5, icon: _primary, label: _primary, opacity: 1, scale: 1 };
+const _unselected = { share: 1, icon: _grey, label: _grey, opacity: 0, scale: 12 / 14 };
+
+describe('ShiftingBottomBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('widens and labels the current item only, in the primary colour', async () => {
+    await render(<Harness />);
+    expect(look('one')).toEqual(_selected);
+    for (const label of ['two', 'three', 'four']) expect(look(label)).toEqual(_unselected);
+    expect(screen.getByRole('tab', { name: 'one' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'two' })).not.toBeSelected();
+  });
+
+  it('moves the selection over 200 ms, all parts together', async () => {
+    await render(<Harness />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'three' }));
+
+    await advance(100);
+    const rising = look('three');
+    const falling = look('one');
+    expect(rising.share).toBeGreaterThan(1);
+    expect(rising.share).toBeLessThan(1.5);
+    expect(rising.scale).toBeGreaterThan(12 / 14);
+    expect(rising.scale).toBeLessThan(1);
+    expect(rising.opacity).toBeGreaterThan(0);
+    expect(rising.opacity).toBeLessThan(1);
+    expect([rising.icon, falling.icon]).not.toContain(_primary);
+    expect(rising.share + falling.share).toBeCloseTo(2.5);
+    expect(look('two')).toEqual(_unselected);
+
+    await advance(100);
+    expect(look('three')).toEqual(_selected);
+    expect(look('one')).toEqual(_unselected);
+    expect(screen.getByRole('tab', { name: 'three' })).toBeSelected();
+  });
+
+  it('reports a tap on the current item too', async () => {
+    const onTap = jest.fn();
+    await render(<ShiftingBottomBar items={_items} currentIndex={1} onTap={onTap} />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'two' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'four' }));
+    expect(onTap.mock.calls).toEqual([[1], [3]]);
+  });
+
+  it('stands on a white canvas, 56 px tall above the bottom inset', async () => {
+    await render(<Harness />);
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({
+      backgroundColor: palette.white,
+      minHeight: 56 + 16,
+      paddingBottom: 16,
+    });
+  });
+});
