@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { List, type MD3TypescaleKey } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { PhotoSettings } from '@/config/photo_hosts';
 import { imageUrl, photoSettings } from '@/config/photo_settings';
@@ -118,7 +118,7 @@ function UserCard() {
     <View style={styles.userBlock}>
       <View testID="user-card" style={[styles.card, _cardShadow]}>
         <View style={styles.gap50} />
-        <AppText variant={'titleLarge' as MD3TypescaleKey}>سالور</AppText>
+        <AppText variant="titleLarge">سالور</AppText>
         <View style={styles.gap5} />
         <AppText>مهندس</AppText>
         <View style={styles.gap16} />
@@ -159,7 +159,7 @@ function UserCard() {
 function PetsHeading() {
   return (
     <TextDirection direction="rtl" style={styles.petsHeading}>
-      <AppText variant={'titleLarge' as MD3TypescaleKey}>الحيوانات الأليفة</AppText>
+      <AppText variant="titleLarge">الحيوانات الأليفة</AppText>
       <AddPetButton />
     </TextDirection>
   );
@@ -218,7 +218,7 @@ function PetCard({ pet }: { pet: Pet }) {
         <PNetworkImage url={pet.image} fit="cover" />
       </Pressable>
       <View style={styles.gap5} />
-      <AppText variant={'titleMedium' as MD3TypescaleKey} style={styles.petName}>
+      <AppText variant="titleMedium" style={styles.petName}>
         {pet.title}
       </AppText>
     </View>
