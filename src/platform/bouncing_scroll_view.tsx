@@ -165,6 +165,5 @@ export function BouncingScrollView({
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  // Text in a drag is not selected on web (a selection would end the drag).
-  content: { flexShrink: 0, userSelect: 'none' },
+  content: { flexShrink: 0 },
 });
