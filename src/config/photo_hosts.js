@@ -30,8 +30,10 @@ function isValidHost(value) {
   return ipv6.test(name) || dnsName.test(name);
 }
 
-// A bucket is percent-encoded as one path segment where it is used; it only has to be printable.
+// A bucket is percent-encoded as one path segment where it is used; it only has to be printable,
+// and not a dot segment, which URL parsing resolves even when encoded.
 function isValidBucket(value) {
+  if (value === '.' || value === '..') return false;
   return value.length > 0 && value.length <= 222 && !/[\s\u0000-\u001f\u007f]/.test(value);
 }
 

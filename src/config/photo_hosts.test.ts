@@ -32,7 +32,7 @@ describe('photo host settings', () => {
     });
   });
 
-  it.each(['a b', '', '\n'])('rejects the bucket %j', (bucket) => {
+  it.each(['a b', '', '\n', '.', '..'])('rejects the bucket %j', (bucket) => {
     const settings = () => readPhotoSettings({ KIVO_AVATAR_BUCKET: bucket });
     if (bucket === '') expect(settings().avatarBucket).toBe('kivo-avatars.appspot.com');
     else expect(settings).toThrow(/^KIVO_AVATAR_BUCKET must be/);
