@@ -31,8 +31,6 @@ export type PhotoPlatform = {
   fromBytes(bytes: Uint8Array, type: string): PhotoBody;
   /** Decodes the first frame; rejects when the bytes are not a picture the platform can draw. */
   decode(body: PhotoBody): Promise<DecodedPhoto>;
-  /** Options given to every photo request besides the conditional headers. */
-  requestOptions?: { cache?: RequestCache };
 };
 
 /** The disk store: photo bytes named by key, plus the index. */
@@ -53,7 +51,7 @@ export type PhotoResponse = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-export type PhotoRequestInit = { headers?: Record<string, string>; cache?: RequestCache };
+export type PhotoRequestInit = { headers: Record<string, string> };
 
 export type PhotoFetch = (url: string, init?: PhotoRequestInit) => Promise<PhotoResponse>;
 
@@ -195,13 +193,13 @@ export class PhotoCache {
     const conditional: Record<string, string> = {};
     if (stored?.etag) conditional['If-None-Match'] = stored.etag;
     if (stored?.lastModified) conditional['If-Modified-Since'] = stored.lastModified;
-    const init: PhotoRequestInit = { ...this._platform.requestOptions };
-    if (Object.keys(conditional).length > 0) init.headers = conditional;
+    // Only a refresh sends headers, and only the conditional ones.
+    const init = Object.keys(conditional).length > 0 ? { headers: conditional } : undefined;
 
     let response: PhotoResponse;
     let bytes: Uint8Array;
     try {
-      response = await this._fetch(url, Object.keys(init).length > 0 ? init : undefined);
+      response = await this._fetch(url, init);
       if (response.status === 304 && stored) {
         return { kind: 'notModified', entry: this._entry(response, stored) };
       }

@@ -28,6 +28,4 @@ export const photoPlatform: PhotoPlatform = {
       },
     };
   },
-  // The browser's HTTP cache stays out of it: our own store decides what is fresh.
-  requestOptions: { cache: 'no-store' },
 };
