@@ -40,7 +40,7 @@ function tabLook(label: string) {
   const icon = getAnimatedStyle(within(tab).getByTestId('tab-icon')) as TextStyle;
   const text = getAnimatedStyle(within(tab).getByText(label)) as TextStyle;
   return {
-    selected: tab.props.accessibilityState.selected,
+    selected: screen.queryByRole('tab', { name: label, selected: true }) !== null,
     icon: icon.color,
     opacity: text.opacity,
   };

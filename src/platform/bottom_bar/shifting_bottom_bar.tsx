@@ -38,7 +38,7 @@ export function ShiftingBottomBar({ items, currentIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       testID="bottom-bar"
       style={[
         styles.bar,
@@ -95,9 +95,9 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   return (
     <Animated.View style={[styles.item, share]}>
       <Pressable
-        accessibilityRole="tab"
-        accessibilityLabel={item.label}
-        accessibilityState={{ selected }}
+        role="tab"
+        aria-label={item.label}
+        aria-selected={selected}
         onPress={onPress}
         android_ripple={_ripple}
         style={styles.pressable}
