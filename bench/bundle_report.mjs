@@ -1,7 +1,8 @@
-// Which packages weigh what in the app's web bundle, read from its source map.
-//   node bench/bundle_report.mjs [--dir <web export with source maps>] [--top 30] [--package <name>]
-// Without --dir it exports the app for web (with source maps) into a scratch folder first; the
-// export honours the caller's environment, e.g. EXPO_UNSTABLE_TREE_SHAKING=1
+// Which packages weigh what in the app's JS bundle, read from its source map.
+//   node bench/bundle_report.mjs [--platform web|android] [--dir <export>] [--top 30] [--package <name>]
+// Without --dir it exports the app (with source maps; for Android as JavaScript, since bytecode
+// has no usable map, and the Hermes bundle follows its JavaScript closely) into a scratch folder
+// first. The export honours the caller's environment, e.g. EXPO_UNSTABLE_TREE_SHAKING=1
 // EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 for a tree-shaken build. --package lists that package's
 // heaviest files instead of the packages.
 import { mkdtempSync } from 'node:fs';
@@ -11,11 +12,12 @@ import { parseArgs } from 'node:util';
 
 import { exportApp } from './lib/builds.mjs';
 import { repoRoot } from './lib/paths.mjs';
-import { fileWeights, marginalGzip, packageWeights, readWebChunks } from './lib/source_map.mjs';
+import { fileWeights, marginalGzip, packageWeights, readChunks } from './lib/source_map.mjs';
 
 const { values: options } = parseArgs({
   options: {
     dir: { type: 'string' },
+    platform: { type: 'string', default: 'web' },
     top: { type: 'string', default: '30' },
     package: { type: 'string' },
   },
@@ -25,13 +27,19 @@ const _kb = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
 
 let exportDir = options.dir;
 if (!exportDir) {
-  exportDir = join(mkdtempSync(join(tmpdir(), 'kivo-bundle-')), 'web');
-  console.log(`exporting the app for web into ${exportDir} ...`);
-  exportApp({ projectDir: repoRoot, platform: 'web', outputDir: exportDir, sourceMaps: true });
+  exportDir = join(mkdtempSync(join(tmpdir(), 'kivo-bundle-')), options.platform);
+  console.log(`exporting the app for ${options.platform} into ${exportDir} ...`);
+  exportApp({
+    projectDir: repoRoot,
+    platform: options.platform,
+    outputDir: exportDir,
+    sourceMaps: true,
+    bytecode: false,
+  });
 }
 
 const top = Number(options.top);
-for (const { name, code, map } of readWebChunks(exportDir)) {
+for (const { name, code, map } of readChunks(exportDir, options.platform)) {
   const rows = options.package
     ? fileWeights(code, map, options.package)
     : packageWeights(code, map);

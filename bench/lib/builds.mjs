@@ -79,14 +79,23 @@ export function prepareBlankApp(log) {
 }
 
 /**
- * Runs `expo export` for one platform into `outputDir`, offline, with `env` on top of ours.
+ * Runs `expo export` for one platform into `outputDir`, offline, with `env` on top of ours;
+ * `bytecode: false` keeps an Android bundle as JavaScript, which a source map can attribute.
  * Returns the wall time in seconds.
  */
-export function exportApp({ projectDir, platform, outputDir, env = {}, sourceMaps = false }) {
+export function exportApp({
+  projectDir,
+  platform,
+  outputDir,
+  env = {},
+  sourceMaps = false,
+  bytecode = true,
+}) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = performance.now();
   const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
   try {
     _run('npx', args, {
       cwd: projectDir,

@@ -151,12 +151,16 @@ export function fileWeights(code, map, packageName) {
   return _weights(files);
 }
 
-/** Code and source map of every web JS chunk of an export made with --source-maps. */
-export function readWebChunks(exportDir) {
-  const dir = join(exportDir, '_expo/static/js/web');
+/**
+ * Code and source map of every JS chunk of an export made with --source-maps (and, for Android,
+ * --no-bytecode).
+ */
+export function readChunks(exportDir, platform = 'web') {
+  const dir = join(exportDir, '_expo/static/js', platform);
   return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
+    .filter((name) => name.endsWith('.js') || name.endsWith('.hbc'))
     .map((name) => {
+      if (name.endsWith('.hbc')) throw new Error(`${name} is bytecode: export with --no-bytecode`);
       const mapFile = join(dir, `${name}.map`);
       if (!existsSync(mapFile))
         throw new Error(`${name} has no source map: export with --source-maps`);
