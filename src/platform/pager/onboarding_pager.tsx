@@ -99,7 +99,6 @@ export function OnboardingPager({
       <PagerControls
         position={position}
         pageCount={pageCount}
-        currentPage={motion.currentPage}
         moving={motion.moving}
         labels={labels}
         onSkip={onSkip}

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -17,8 +18,10 @@ const _plainColor = argbOf(palette.grey400);
 
 /** One dot per page; the dots morph between pill and circle as the pager moves. */
 export function PageDots({ position, pageCount, currentPage, onDotPress }: Props) {
-  const theme = useAppTheme();
-  const activeColor = argbOf(theme.colors.primary);
+  const primary = useAppTheme().colors.primary;
+  // Kept stable, with the dots memoised, so that a page change re-renders the row's label alone
+  // and the dots' frame-by-frame styles are not set up again in the middle of a move.
+  const activeColor = useMemo(() => argbOf(primary), [primary]);
   return (
     // Read out as one element; the single dots are only for pointers.
     <View
@@ -33,7 +36,7 @@ export function PageDots({ position, pageCount, currentPage, onDotPress }: Props
           index={index}
           position={position}
           activeColor={activeColor}
-          onPress={() => onDotPress(index)}
+          onDotPress={onDotPress}
         />
       ))}
     </View>
@@ -44,14 +47,14 @@ type DotProps = {
   index: number;
   position: SharedValue<number>;
   activeColor: Argb;
-  onPress: () => void;
+  onDotPress: (page: number) => void;
 };
 
-function Dot({ index, position, activeColor, onPress }: DotProps) {
+const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotProps) {
   const look = useAnimatedStyle(() => dotLook(position.get(), index, activeColor, _plainColor));
   return (
     <InkWell
-      onPress={onPress}
+      onPress={() => onDotPress(index)}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
@@ -63,7 +66,7 @@ function Dot({ index, position, activeColor, onPress }: DotProps) {
       <Animated.View style={look} testID={`page-dot-${index}`} />
     </InkWell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

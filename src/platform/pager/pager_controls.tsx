@@ -4,6 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import type { IconName } from '@/platform/app_icon';
 import { FlatTextButton } from '@/platform/pager/flat_text_button';
 import { PageDots } from '@/platform/pager/page_dots';
+import { useCurrentPage } from '@/platform/pager/pager_motion';
 
 export type PagerControlLabels = {
   skip: string;
@@ -14,7 +15,6 @@ export type PagerControlLabels = {
 type Props = {
   position: SharedValue<number>;
   pageCount: number;
-  currentPage: number;
   /** Set while a move that the user started runs: next and done wait for it. */
   moving: boolean;
   labels: PagerControlLabels;
@@ -30,7 +30,6 @@ type Props = {
 export function PagerControls({
   position,
   pageCount,
-  currentPage,
   moving,
   labels,
   onSkip,
@@ -39,9 +38,10 @@ export function PagerControls({
   onDotPress,
   style,
 }: Props) {
+  const currentPage = useCurrentPage(position, pageCount);
   const onLastPage = currentPage === pageCount - 1;
   return (
-    <View style={[styles.bar, style]}>
+    <View style={[styles.bar, style]} testID="pager-controls">
       {/* On the last page skip keeps its width, so the dots stay put, but is gone otherwise. */}
       <View
         style={onLastPage && styles.hidden}
@@ -59,16 +59,14 @@ export function PagerControls({
           onDotPress={onDotPress}
         />
       </View>
-      {onLastPage ? (
-        <FlatTextButton label={labels.done} disabled={moving} onPress={onDone} />
-      ) : (
-        <FlatTextButton
-          icon={labels.nextIcon}
-          disabled={moving}
-          onPress={onNext}
-          testID="pager-next"
-        />
-      )}
+      {/* One button that changes its face, rather than two that take turns mounting. */}
+      <FlatTextButton
+        label={onLastPage ? labels.done : undefined}
+        icon={onLastPage ? undefined : labels.nextIcon}
+        disabled={moving}
+        onPress={onLastPage ? onDone : onNext}
+        testID={onLastPage ? 'pager-done' : 'pager-next'}
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   withTiming,
   type EasingFunction,
   type EasingFunctionFactory,
+  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -29,8 +30,8 @@ const _settleSpring = { mass: 0.5, stiffness: 100, damping: 15.6 } as const;
 
 /**
  * The pager's moving parts: the position in pages (a shared value, updated on every frame on
- * the UI thread), the current page and the moving flag for the controls, animated moves, the
- * drag gesture and the auto-advance loop. Everything stops when the pager unmounts.
+ * the UI thread), the moving flag for the controls, animated moves, the drag gesture and the
+ * auto-advance loop. Everything stops when the pager unmounts.
  */
 export function usePagerMotion({
   pageCount,
@@ -47,7 +48,6 @@ export function usePagerMotion({
   const touchMoveCount = useSharedValue(0);
   const dragOrigin = useSharedValue(0);
 
-  const [currentPage, setCurrentPage] = useState(0);
   const [moving, setMoving] = useState(false);
   // What the timers and move endings read: they outlive the render that started them.
   const live = useRef({ mounted: false, moving: false, userMoves: 0 });
@@ -59,13 +59,6 @@ export function usePagerMotion({
       state.mounted = false;
     };
   }, []);
-
-  useAnimatedReaction(
-    () => pageAt(position.get(), pageCount),
-    (page, previous) => {
-      if (page !== previous) scheduleOnRN(setCurrentPage, page);
-    },
-  );
 
   const animateTo = (target: number, onEnd: () => void) => {
     moveCount.set(moveCount.get() + 1);
@@ -149,5 +142,20 @@ export function usePagerMotion({
 
   const moveToNext = () => moveTo(pageAt(position.get(), pageCount) + 1);
 
-  return { position, pageWidth, currentPage, moving, moveTo, moveToNext, drag };
+  return { position, pageWidth, moving, moveTo, moveToNext, drag };
+}
+
+/**
+ * The current page at the pager's position, as React state: it changes as the position crosses
+ * half-way between two pages. Only the components that show it re-render then.
+ */
+export function useCurrentPage(position: SharedValue<number>, pageCount: number) {
+  const [currentPage, setCurrentPage] = useState(() => pageAt(position.get(), pageCount));
+  useAnimatedReaction(
+    () => pageAt(position.get(), pageCount),
+    (page, previous) => {
+      if (page !== previous) scheduleOnRN(setCurrentPage, page);
+    },
+  );
+  return currentPage;
 }

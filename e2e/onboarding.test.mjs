@@ -1,0 +1,326 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { artifactsDir, box, launchApp } from './harness.mjs';
+
+const width = 412;
+const height = 915;
+const cycleMs = 3000 + 350;
+
+const near = (actual, expected, what, tolerance = 0.5) =>
+  assert.ok(
+    Math.abs(actual - expected) <= tolerance,
+    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
+  );
+
+const boxOf = (page, testID) => box(page, `[data-testid="${testID}"]`);
+
+/** Boxes, colours and corner radii of the four page dots, first to last. */
+const dots = (page) =>
+  page.evaluate(() =>
+    [0, 1, 2, 3].map((index) => {
+      const dot = document.querySelector(`[data-testid="page-dot-${index}"]`);
+      const { x, y, width, height } = dot.getBoundingClientRect();
+      const style = getComputedStyle(dot);
+      return {
+        x,
+        y,
+        width,
+        height,
+        color: style.backgroundColor,
+        radius: parseFloat(style.borderTopLeftRadius),
+      };
+    }),
+  );
+
+const dotsLabel = (page) => page.locator('[data-testid="page-dots"]').getAttribute('aria-label');
+
+/** Opens the app on a paused clock and lets the splash screen give way to onboarding. */
+async function openOnboarding(app) {
+  const page = await app.newPage({ width, height });
+  await app.open(page);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // 3 s of splash, then the page transition; onboarding's own 3 s start when it appears.
+  await page.clock.runFor(3600);
+  await page.getByText('تخطي', { exact: true }).waitFor();
+  return page;
+}
+
+/**
+ * Drags the mouse from (x, y) past the 10 px drag slop and then by dx at a finger's pace, the
+ * app's clock keeping step. The pages follow the finger from where the drag took hold.
+ */
+async function drag(page, x, y, dx, { steps = 20, release = true, onStep } = {}) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const held = x + Math.sign(dx) * 12;
+  await page.mouse.move(held, y);
+  await page.clock.runFor(34);
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(held + (dx * step) / steps, y);
+    // Two frames: one hands the move to the animation, the next draws it.
+    await page.clock.runFor(34);
+    await onStep?.(step / steps);
+  }
+  if (release) await page.mouse.up();
+}
+
+describe('onboarding screen', () => {
+  let app;
+  before(async () => {
+    app = await launchApp();
+  });
+  after(() => app?.close());
+
+  it('shows page 1 with logo, picture, texts and the controls bar as drawn', async () => {
+    const page = await openOnboarding(app);
+
+    const bar = await boxOf(page, 'pager-controls');
+    near(bar.x, 16, 'bar left');
+    near(width - bar.right, 16, 'bar right');
+    near(height - bar.bottom, 16, 'bar bottom');
+    const barStyle = await page.locator('[data-testid="pager-controls"]').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [
+        style.backgroundColor,
+        style.borderTopLeftRadius,
+        style.paddingLeft,
+        style.paddingRight,
+        style.paddingTop,
+        style.paddingBottom,
+      ];
+    });
+    assert.deepEqual(barStyle, ['rgb(15, 100, 102)', '8px', '8px', '8px', '4px', '4px']);
+
+    const skip = await box(page, 'text=تخطي');
+    const next = await boxOf(page, 'pager-next');
+    const row = await dots(page);
+    assert.ok(skip.right < row[0].x, 'skip stands left of the dots');
+    assert.ok(next.x > row[3].x + row[3].width, 'the arrow stands right of the dots');
+    assert.ok(next.right <= bar.right - 8 && next.right > bar.right - 16, 'the arrow at the right');
+    assert.ok(skip.x >= bar.x + 8 && skip.x < bar.x + 40, 'skip at the left');
+    const skipStyle = await page.getByText('تخطي', { exact: true }).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.color, style.fontWeight];
+    });
+    assert.deepEqual(skipStyle, ['rgb(255, 203, 154)', '600']);
+
+    assert.deepEqual(
+      row.map(({ width, height }) => [width, height]),
+      [
+        [22, 10],
+        [10, 10],
+        [10, 10],
+        [10, 10],
+      ],
+    );
+    assert.deepEqual(
+      row.map(({ color }) => color),
+      ['rgb(255, 203, 154)', ...Array(3).fill('rgb(189, 189, 189)')],
+    );
+    assert.ok(
+      row.every(({ radius, height }) => radius >= height / 2),
+      'pill and circles',
+    );
+    // 6 px around each dot, and the row centred between skip and the arrow.
+    row.slice(1).forEach((dot, index) => {
+      near(dot.x - (row[index].x + row[index].width), 12, `gap before dot ${index + 2}`);
+    });
+    const rowMiddle = (row[0].x + row[3].x + row[3].width) / 2;
+    near(rowMiddle, (skip.right + 12 + next.x) / 2, 'dots centred in the middle slot', 12);
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+
+    const logo = await boxOf(page, 'asset-kivo.png');
+    near(logo.width, 50, 'logo width');
+    near(logo.y, 16, 'logo top');
+    near(width - logo.right, 16, 'logo right');
+
+    // The page box ends 60 px above the bottom; its own last 60 px stay empty too, so the
+    // picture and the text share the 795 px above them.
+    const share = (height - 120) / 2;
+    const picture = await boxOf(page, 'asset-img1.jpg');
+    assert.ok(picture.width <= 350 && picture.width > 0, `picture ${picture.width} wide`);
+    near(picture.x + picture.width / 2, width / 2, 'picture centred');
+    near(picture.bottom, share, 'picture at the bottom of its part');
+    const title = await box(page, 'text=المتجر');
+    near(title.y, share + 16 + 16, 'title 16 + 16 below the picture part');
+    near(title.x + title.width / 2, width / 2, 'title centred', 1);
+    const look = (element) => {
+      const style = getComputedStyle(element);
+      return [element.textContent, style.color, style.fontSize, style.fontWeight, style.textAlign];
+    };
+    const body = ' اي شيء يحتاجه أليفك تحت سقف واحد';
+    assert.deepEqual(await page.getByText('المتجر', { exact: true }).evaluate(look), [
+      'المتجر',
+      'rgb(15, 100, 102)',
+      '28px',
+      '700',
+      'center',
+    ]);
+    assert.deepEqual(await page.getByText(body.trim(), { exact: true }).evaluate(look), [
+      body,
+      'rgb(15, 100, 102)',
+      '19px',
+      '400',
+      'center',
+    ]);
+    // White behind the page box and in the 60 px below it, left of the bar.
+    const backgrounds = await page.evaluate(() =>
+      [500, 900].map((y) => {
+        let node = document.elementFromPoint(5, y);
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        return node && getComputedStyle(node).backgroundColor;
+      }),
+    );
+    assert.deepEqual(backgrounds, ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+
+    await app.screenshot(page, 'onboarding-page1-412');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  it('moves on by itself every 3 s; on page 4 offers done and hides skip, dots unmoved', async () => {
+    const page = await openOnboarding(app);
+    const before = await dots(page);
+    const skipBefore = await boxOf(page, 'pager-skip-slot');
+    const seen = [];
+    for (let cycle = 0; cycle < 3; cycle++) {
+      await page.clock.runFor(cycleMs);
+      seen.push(await dotsLabel(page));
+    }
+    assert.deepEqual(seen, ['Page 2 of 4', 'Page 3 of 4', 'Page 4 of 4']);
+
+    const row = await dots(page);
+    assert.deepEqual(
+      row.map(({ width }) => width),
+      [10, 10, 10, 22],
+    );
+    // The pill moved to the fourth dot; the row kept its place.
+    near(row[0].x, before[0].x, 'first dot');
+    near(row[3].x + row[3].width, before[3].x + before[3].width, 'last dot');
+    const skipSlot = await boxOf(page, 'pager-skip-slot');
+    near(skipSlot.width, skipBefore.width, 'skip keeps its width');
+    const hidden = await page
+      .locator('[data-testid="pager-skip-slot"]')
+      .evaluate((element) => [
+        getComputedStyle(element).opacity,
+        getComputedStyle(element).pointerEvents,
+        element.getAttribute('aria-hidden'),
+      ]);
+    assert.deepEqual(hidden, ['0', 'none', 'true']);
+    assert.equal(await page.getByRole('button', { name: 'تخطي' }).count(), 0);
+    const done = await box(page, 'text=تم');
+    const bar = await boxOf(page, 'pager-controls');
+    assert.ok(done.right <= bar.right - 8 && done.x > row[3].x + 22, '"تم" at the right');
+    assert.equal(await page.locator('[data-testid="pager-next"]').count(), 0);
+    await app.screenshot(page, 'onboarding-page4-412');
+
+    // From the last page the next cycle goes back to page 1.
+    await page.clock.runFor(cycleMs);
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    await page.context().close();
+  });
+
+  it('follows a mouse drag to the left onto page 2, the dots morphing in step', async () => {
+    const page = await openOnboarding(app);
+    const titleOf2 = page.getByText('لين عندك', { exact: true });
+    const startX = (await titleOf2.boundingBox()).x;
+    const morphs = [];
+    await drag(page, 300, 300, -width / 2, {
+      steps: 8,
+      release: false,
+      onStep: async (fraction) => {
+        const [first, second] = await dots(page);
+        const moved = startX - (await titleOf2.boundingBox()).x;
+        morphs.push({ fraction, first: first.width, second: second.width, moved });
+      },
+    });
+    for (const { fraction, first, second, moved } of morphs) {
+      const t = fraction / 2;
+      near(moved, (width * fraction) / 2, `page under the finger at ${fraction}`, 1);
+      near(first, 22 - 12 * t, `first dot at ${fraction}`, 0.6);
+      near(second, 10 + 12 * t, `second dot at ${fraction}`, 0.6);
+    }
+    assert.equal(await dotsLabel(page), 'Page 2 of 4', 'half-way counts as page 2');
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    const [first, second] = await dots(page);
+    assert.deepEqual([first.width, second.width], [10, 22]);
+    near((await titleOf2.boundingBox()).x, startX - width, 'page 2 in place');
+    await page.context().close();
+  });
+
+  it('springs back from a drag past the first page', async () => {
+    const page = await openOnboarding(app);
+    const title = page.getByText('المتجر', { exact: true });
+    const startX = (await title.boundingBox()).x;
+    await drag(page, 100, 300, 200, { release: false });
+    const pulled = (await title.boundingBox()).x - startX;
+    assert.ok(pulled > 20 && pulled < 200, `the first page stretches, resisting (${pulled})`);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    near((await title.boundingBox()).x, startX, 'back in place');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    await page.context().close();
+  });
+
+  it('leaves for the home shell when skip is tapped, and back does not return', async () => {
+    const page = await openOnboarding(app);
+    await page.getByText('تخطي', { exact: true }).click();
+    await page.clock.runFor(1000);
+    await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('تخطي'));
+    await page.goBack();
+    await page.clock.runFor(4000);
+    const text = await page.evaluate(() => document.body?.innerText ?? '');
+    assert.ok(!text.includes('تخطي'), 'no onboarding after back');
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
+  it('keeps 60 fps over a full auto-advance loop', async () => {
+    // Real time here: the frame clock is what is measured.
+    const context = await app.browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByText('تخطي', { exact: true }).waitFor({ timeout: 10000 });
+    const deltas = await page.evaluate(
+      (durationMs) =>
+        new Promise((done) => {
+          const times = [];
+          const frame = (time) => {
+            times.push(time);
+            if (time - times[0] < durationMs) requestAnimationFrame(frame);
+            else done(times.slice(1).map((time, index) => time - times[index]));
+          };
+          requestAnimationFrame(frame);
+        }),
+      4 * cycleMs + 200,
+    );
+    const frameMs = 1000 / 60;
+    const dropped = deltas.reduce(
+      (sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1),
+      0,
+    );
+    const frames = deltas.length + dropped;
+    const report = {
+      frames,
+      dropped,
+      droppedPercent: (dropped / frames) * 100,
+      longestFrameMs: Math.max(...deltas),
+      meanFrameMs: deltas.reduce((sum, delta) => sum + delta, 0) / deltas.length,
+    };
+    writeFileSync(join(artifactsDir, 'onboarding-frames.json'), JSON.stringify(report, null, 2));
+    console.log('onboarding frame pacing', report);
+    assert.equal(await dotsLabel(page), 'Page 1 of 4', 'the loop came round to page 1');
+    assert.equal(dropped, 0, `${dropped} dropped frames`);
+    await context.close();
+  });
+});
