@@ -163,6 +163,12 @@ describe('home shell', () => {
 
         const body = { x: 0, y: 0, width: W, height: bar.y };
         nearBox(await box(page, '[data-testid="coming-soon"]'), body, 'coming-soon body');
+        const frame = await page
+          .locator('[data-testid="coming-soon"]')
+          .evaluate(
+            (element) => getComputedStyle(element.parentElement.parentElement).backgroundColor,
+          );
+        assert.equal(frame, 'rgb(224, 224, 224)', 'the page background behind the body');
         const text = await box(page, 'text="Soon ..."');
         near(text.x + text.width / 2, W / 2, 'text centred horizontally');
         near(text.y + text.height / 2, bar.y / 2, 'text centred vertically');
