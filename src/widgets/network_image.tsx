@@ -87,6 +87,7 @@ function PhotoDisplay({ url, fit }: Props) {
           source={_placeholder}
           contentFit="cover"
           transition={0}
+          loading="eager"
           style={StyleSheet.absoluteFill}
         />
       </View>

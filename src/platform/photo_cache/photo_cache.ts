@@ -95,8 +95,10 @@ const _https = /^https:\/\/[^/?#\s]+/i;
 
 /**
  * The network image cache: a memory store of decoded photos and a disk store that lasts across
- * runs, both keyed by URL alone. Every display of one URL shares one load. Failures never
- * throw and are never logged; they reach the displays as a `failed` event.
+ * runs, both keyed by URL alone. Every display of one URL shares one load. A photo in memory is
+ * shown as it is for the rest of the run; a stored copy is shown, and refreshed first when it
+ * has expired (see `validityOf`). Failures never throw and are never logged; they reach the
+ * displays as a `failed` event.
  */
 export class PhotoCache {
   private readonly _fetch: PhotoFetch;
@@ -151,7 +153,9 @@ export class PhotoCache {
 
   private _load(url: string): void {
     if (this._loads.has(url)) return;
-    const load = this._obtain(url).finally(() => this._loads.delete(url));
+    const load = this._obtain(url)
+      .catch(() => this._fail(url))
+      .finally(() => this._loads.delete(url));
     this._loads.set(url, load);
   }
 
