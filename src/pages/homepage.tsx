@@ -8,7 +8,6 @@ import { Store } from '@/pages/store';
 import { AppText } from '@/platform/app_text';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { PageFrame } from '@/platform/page_frame';
-import { useFontSize } from '@/widgets/text_size';
 
 const _createNavItems = (): readonly BottomBarItem[] =>
   Object.freeze([
@@ -58,10 +57,9 @@ export function tabContent(index: number): ReactElement {
 }
 
 function ComingSoon() {
-  const fontSize = useFontSize();
   return (
     <View testID="coming-soon" style={[styles.fill, styles.soon]}>
-      <AppText style={[fontSize(32), styles.soonText]}>Soon ...</AppText>
+      <AppText style={styles.soonText}>Soon ...</AppText>
     </View>
   );
 }
@@ -70,5 +68,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   amber: { backgroundColor: palette.amber },
   soon: { backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
-  soonText: { color: palette.primaryAccent },
+  soonText: { color: palette.primaryAccent, fontSize: 32 },
 });
