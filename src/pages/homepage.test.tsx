@@ -7,13 +7,15 @@ import { palette } from '@/config/theme/app_theme';
 import { HomePage, tabContent } from '@/pages/homepage';
 import { PageFrame } from '@/platform/page_frame';
 
-// Stand-ins with local state, so a test can tell a kept tab from a rebuilt one.
+// Stand-ins with local state, so a test can tell a kept tab from a new one.
 const mockMounts = { store: 0, profile: 0 };
+const mockRenders = { store: 0, profile: 0 };
 jest.mock('@/pages/store', () => ({ Store: () => <MockCounterTab name="store" /> }));
 jest.mock('@/pages/profile', () => ({ Profile: () => <MockCounterTab name="profile" /> }));
 
 function MockCounterTab({ name }: { name: keyof typeof mockMounts }) {
   const [taps, setTaps] = useState(0);
+  mockRenders[name] += 1;
   useEffect(() => {
     mockMounts[name] += 1;
   }, [name]);
@@ -110,10 +112,12 @@ describe('HomePage', () => {
     await render(<HomePage />);
     await tap('الملف الشخصي');
     await fireEvent.press(screen.getByText('profile 0'));
+    const rendersBefore = mockRenders.profile;
     await tap('الملف الشخصي');
 
-    expect(screen.getByText('profile 0')).toBeOnTheScreen();
-    expect(mockMounts.profile).toBe(2);
+    expect(mockRenders.profile).toBeGreaterThan(rendersBefore);
+    expect(screen.getByText('profile 1')).toBeOnTheScreen();
+    expect(mockMounts.profile).toBe(1);
     expect(tabLook('الملف الشخصي')).toEqual({ selected: true, icon: _primary, opacity: 1 });
   });
 

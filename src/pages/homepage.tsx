@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
@@ -23,11 +23,11 @@ const _mapPage = <MapPage />;
 /** The app's main screen: the selected tab's content above the bottom navigation bar. */
 export function HomePage() {
   const [navItems] = useState(_createNavItems);
-  // `build` counts the taps, so that tapping the tab already shown builds its content anew.
-  const [{ selectedIndex, build }, setState] = useState({ selectedIndex: 0, build: 0 });
+  const [{ selectedIndex }, setState] = useState({ selectedIndex: 0 });
 
-  const _onItemTapped = (index: number) =>
-    setState((state) => ({ selectedIndex: index, build: state.build + 1 }));
+  // A new state object on every tap, so the shell rebuilds even when the tab is already shown;
+  // the tab's content is then updated in place and keeps its scroll positions.
+  const _onItemTapped = (index: number) => setState({ selectedIndex: index });
 
   return (
     <PageFrame
@@ -35,7 +35,7 @@ export function HomePage() {
         <ShiftingBottomBar items={navItems} currentIndex={selectedIndex} onTap={_onItemTapped} />
       }
     >
-      <Fragment key={build}>{tabContent(selectedIndex)}</Fragment>
+      {tabContent(selectedIndex)}
     </PageFrame>
   );
 }

@@ -20,12 +20,21 @@ type Props = TextProps & {
   variant?: `${MD3TypescaleKey}`;
 };
 
-/** Text that fills in whatever its style leaves unset from the theme and the ambient default. */
+/**
+ * Text that fills in whatever its style leaves unset from the theme and the ambient default.
+ * Line heights are absolute in React Native, so a style that changes only the size gets the
+ * inherited line height scaled to that size, keeping the type scale's proportion.
+ */
 export function AppText({ variant, style, ...rest }: Props) {
   const theme = useAppTheme();
   const ambient = useContext(DefaultTextStyleContext);
   const base: TextStyle = variant
     ? { ...theme.fonts[variant], color: theme.app.textColor }
     : (ambient ?? theme.fonts.bodyMedium);
-  return <Text {...rest} style={[base, StyleSheet.flatten(style)]} />;
+  const own = StyleSheet.flatten(style) ?? {};
+  const scaled =
+    own.fontSize !== undefined && own.lineHeight === undefined && base.lineHeight && base.fontSize
+      ? { lineHeight: (own.fontSize * base.lineHeight) / base.fontSize }
+      : undefined;
+  return <Text {...rest} style={[base, scaled, own]} />;
 }

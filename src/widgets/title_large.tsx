@@ -3,18 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
-import { useFontSize } from '@/widgets/text_size';
 
 type Props = { title: string; icon: IconName };
 
 /** The store's heading row: a large title at the start and an icon with a count badge at the end. */
 export function TitleLarge({ title, icon }: Props) {
   const theme = useAppTheme();
-  const fontSize = useFontSize();
   const iconSize = theme.app.icon.size;
   return (
     <View style={styles.row}>
-      <AppText style={[styles.title, fontSize(40)]}>{title}</AppText>
+      <AppText style={styles.title}>{title}</AppText>
       <View style={[styles.iconGroup, { width: iconSize, height: iconSize }]}>
         <AppIcon name={icon} />
         <View style={styles.badge} testID="cart-badge">
@@ -22,7 +20,7 @@ export function TitleLarge({ title, icon }: Props) {
             <View style={styles.circle} />
           </View>
           {/* A fixed count: the badge is bound to no cart. */}
-          <AppText style={[styles.count, fontSize(10)]}>2</AppText>
+          <AppText style={styles.count}>2</AppText>
         </View>
       </View>
     </View>
@@ -36,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { color: palette.black, fontWeight: '700', letterSpacing: 2 },
+  title: { fontSize: 40, color: palette.black, fontWeight: '700', letterSpacing: 2 },
   // As big as the icon, whatever line height the icon font brings; the badge reaches out of it.
   iconGroup: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   // Physical offsets: the badge sits up and to the right of the icon whatever the direction.
@@ -49,5 +47,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: palette.primaryAccent,
   },
-  count: { color: palette.white },
+  count: { fontSize: 10, color: palette.white },
 });

@@ -76,7 +76,13 @@ export const appTheme = {
   colors,
   fonts: {
     ...fonts,
-    bodyMedium: { ...fonts.bodyMedium, fontSize: 20, color: palette.deepTeal },
+    // The type scale's body medium is 14 on a 20 line; at size 20 the line keeps that proportion.
+    bodyMedium: {
+      ...fonts.bodyMedium,
+      fontSize: 20,
+      lineHeight: (20 * fonts.bodyMedium.lineHeight) / fonts.bodyMedium.fontSize,
+      color: palette.deepTeal,
+    },
   },
   /** Colours read by components that Material itself does not name. */
   app: {

@@ -4,7 +4,6 @@ import { imageUrl } from '@/config/photo_settings';
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { AppText } from '@/platform/app_text';
 import { PNetworkImage } from '@/widgets/network_image';
-import { useFontSize } from '@/widgets/text_size';
 
 import { cardElevation } from './card_elevation';
 import { CustomSideButton } from './custom_side_button';
@@ -22,7 +21,6 @@ const _photoHeight = Math.min(110, _rowMaxHeight);
 /** The featured best seller under the store's second heading: a wide card with fixed texts. */
 export function BottomItem() {
   const theme = useAppTheme();
-  const fontSize = useFontSize();
   // Read on every render, so the card follows the window's width.
   const { width } = useWindowDimensions();
 
@@ -37,17 +35,17 @@ export function BottomItem() {
                 <PNetworkImage url={_photoUrl} fit="cover" />
               </View>
               <View style={styles.column}>
-                <AppText style={[styles.name, fontSize(18)]}>Aerial Pendant</AppText>
+                <AppText style={styles.name}>Aerial Pendant</AppText>
                 <View style={styles.nameGap} />
                 <View style={styles.description}>
-                  <AppText style={[styles.descriptionText, fontSize(13)]}>
+                  <AppText style={styles.descriptionText}>
                     Our Lighting colle tion is sure to add the desired style to
                   </AppText>
                 </View>
                 <View style={styles.priceRow}>
-                  <AppText style={[styles.price, fontSize(20)]}>196</AppText>
+                  <AppText style={styles.price}>196</AppText>
                   <View style={styles.currencyGap} />
-                  <AppText style={[styles.currency, fontSize(12)]}>SAR</AppText>
+                  <AppText style={styles.currency}>SAR</AppText>
                 </View>
               </View>
             </View>
@@ -77,13 +75,13 @@ const styles = StyleSheet.create({
   photo: { height: _photoHeight, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
   // The outer spacing is on the physical left, away from the photo under right to left.
   column: { marginLeft: 20, alignItems: 'flex-start' },
-  name: { color: palette.black, fontWeight: '700' },
+  name: { fontSize: 18, color: palette.black, fontWeight: '700' },
   nameGap: { height: 8 },
   description: { width: 200 },
-  descriptionText: { color: palette.mutedGreyBlue, fontWeight: '700' },
+  descriptionText: { fontSize: 13, color: palette.mutedGreyBlue, fontWeight: '700' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: palette.primaryAccent, fontWeight: '700' },
+  price: { fontSize: 20, color: palette.primaryAccent, fontWeight: '700' },
   currencyGap: { width: 5 },
-  currency: { color: palette.primaryAccent, fontWeight: '700', paddingTop: 5 },
+  currency: { fontSize: 12, color: palette.primaryAccent, fontWeight: '700', paddingTop: 5 },
   sideButton: { position: 'absolute', left: 10, bottom: 20 },
 });

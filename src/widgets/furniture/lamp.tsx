@@ -5,7 +5,6 @@ import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { productPhotos, type ProfileMenu } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
 import { PNetworkImage } from '@/widgets/network_image';
-import { useFontSize } from '@/widgets/text_size';
 
 import { cardElevation } from './card_elevation';
 import { CustomSideButton } from './custom_side_button';
@@ -61,7 +60,6 @@ const _panelColors = ['#E7E9EF', 'rgba(255, 255, 255, 0.3)'] as const;
 /** A product card of the store's carousel: photo, fade, and a raised panel with name and price. */
 export function Lamp({ item, index }: Props) {
   const theme = useAppTheme();
-  const fontSize = useFontSize();
   // Read on every render, so the card rescales when the window does.
   const { width } = useWindowDimensions();
   const form = index === 0 ? _largeForm : _smallForm;
@@ -104,17 +102,23 @@ export function Lamp({ item, index }: Props) {
                   testID="lamp-panel-fill"
                 >
                   <View style={styles.column}>
-                    <AppText style={[styles.name, fontSize(form.nameSize)]}>{item.name}</AppText>
+                    <AppText style={[styles.name, { fontSize: form.nameSize }]}>
+                      {item.name}
+                    </AppText>
                     <View style={styles.nameGap} />
-                    <AppText style={[styles.matterMade, fontSize(form.matterMadeSize)]}>
+                    <AppText style={[styles.matterMade, { fontSize: form.matterMadeSize }]}>
                       Matter made
                     </AppText>
                   </View>
                   <View style={styles.priceGap} />
                   <View style={styles.priceRow}>
-                    <AppText style={[styles.price, fontSize(form.priceSize)]}>{item.price}</AppText>
+                    <AppText style={[styles.price, { fontSize: form.priceSize }]}>
+                      {item.price}
+                    </AppText>
                     <View style={styles.currencyGap} />
-                    <AppText style={[styles.currency, fontSize(form.currencySize)]}>SAR</AppText>
+                    <AppText style={[styles.currency, { fontSize: form.currencySize }]}>
+                      SAR
+                    </AppText>
                   </View>
                 </LinearGradient>
               </View>
