@@ -268,6 +268,88 @@ describe('onboarding screen', () => {
     await page.context().close();
   });
 
+  it('slides to the tapped third dot in 350 ms, the arrow greyed out meanwhile', async () => {
+    const page = await openOnboarding(app);
+    const arrowColour = () =>
+      page.locator('[data-testid="pager-next"]').evaluate((button) => {
+        const glyph = [...button.querySelectorAll('*')].find(
+          (node) => node.childElementCount === 0 && node.textContent,
+        );
+        return getComputedStyle(glyph).color;
+      });
+    assert.equal(await arrowColour(), 'rgb(255, 203, 154)');
+    const third = await boxOf(page, 'page-dot-2');
+    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(100);
+    // The ink shows inside the dot's own round shape.
+    const ink = await page.locator('[data-testid="page-dot-2"]').evaluate((dot) => {
+      const well = dot.parentElement;
+      const style = getComputedStyle(well);
+      const layers = [...well.children].filter((child) => child !== dot);
+      return {
+        clip: style.overflow,
+        radius: style.borderTopLeftRadius,
+        size: [well.getBoundingClientRect().width, well.getBoundingClientRect().height],
+        shown: layers.some((layer) => Number(getComputedStyle(layer).opacity) > 0),
+      };
+    });
+    assert.deepEqual(ink, { clip: 'hidden', radius: '11px', size: [22, 22], shown: true });
+    await page.mouse.up();
+    await page.clock.runFor(100);
+    assert.equal(await arrowColour(), 'rgba(0, 0, 0, 0.38)');
+    assert.ok(await page.locator('[data-testid="pager-next"]').isDisabled());
+    await page.clock.runFor(270);
+    assert.equal(await arrowColour(), 'rgb(255, 203, 154)');
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    const title = await box(page, 'text=الخريطة');
+    near(title.x + title.width / 2, width / 2, 'page 3 in place', 1);
+    await page.context().close();
+  });
+
+  it('on a small screen shrinks the picture and scrolls a tall text block with a bounce', async () => {
+    const small = { width: 320, height: 400 };
+    const page = await app.newPage(small);
+    await app.open(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await page.clock.runFor(3600);
+    await page.getByText('تخطي', { exact: true }).waitFor();
+
+    const share = (small.height - 120) / 2;
+    const picture = await boxOf(page, 'asset-img1.jpg');
+    assert.ok(picture.width < 350, `narrower than 350 (${picture.width})`);
+    near(picture.height, share, 'as high as its part');
+    near(picture.bottom, share, 'at the bottom of its part');
+
+    const title = page.getByText('المتجر', { exact: true });
+    const top = (await title.boundingBox()).y;
+    const dotsBefore = await dots(page);
+    await page.mouse.move(160, share + 60);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(160, share + 60 - step * 6);
+      await page.clock.runFor(34);
+    }
+    const scrolled = top - (await title.boundingBox()).y;
+    assert.ok(scrolled > 20, `the text block follows the finger (${scrolled})`);
+    // Pulled on past its end, it gives less and less, then springs back to its end.
+    for (let step = 1; step <= 20; step++) {
+      await page.mouse.move(160, share + 60 - 60 - step * 10);
+      await page.clock.runFor(34);
+    }
+    const stretched = top - (await title.boundingBox()).y;
+    await page.mouse.up();
+    // Well before the first automatic move, 3 s after onboarding appeared.
+    await page.clock.runFor(800);
+    const settled = top - (await title.boundingBox()).y;
+    assert.ok(stretched > settled + 5, `stretched ${stretched} past its end ${settled}`);
+    assert.ok(settled > 0, 'rests scrolled to its end');
+    assert.deepEqual(await dots(page), dotsBefore, 'the dots did not move');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    await app.screenshot(page, 'onboarding-small-scrolled');
+    await page.context().close();
+  });
+
   it('leaves for the home shell when skip is tapped, and back does not return', async () => {
     const page = await openOnboarding(app);
     await page.getByText('تخطي', { exact: true }).click();

@@ -26,7 +26,8 @@ async function renderInStack() {
     </AppProviders>,
   );
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { ...view, routes };
+  const topKey = () => navigation.getRootState()?.routes.at(-1)?.key;
+  return { ...view, routes, topKey };
 }
 
 /** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
@@ -99,14 +100,18 @@ describe('OnBoardingPage', () => {
     expect(routes()).toEqual(['HomePage']);
   });
 
-  it('navigates nowhere and warns of nothing after it has gone', async () => {
+  it('navigates once even when tapped twice, and nothing runs on after it has gone', async () => {
     const errors = jest.spyOn(console, 'error');
     const warnings = jest.spyOn(console, 'warn');
-    const { routes } = await renderInStack();
+    const { routes, topKey } = await renderInStack();
     await advance(3100);
     await fireEvent.press(screen.getByRole('button', { name: 'تخطي' }));
+    const home = topKey();
+    // Again, while the home shell zooms in over it.
+    await fireEvent.press(screen.getByText('تخطي', { includeHiddenElements: true }));
     await advance(30000);
     expect(routes()).toEqual(['HomePage']);
+    expect(topKey()).toBe(home);
     expect(screen.queryByText('تخطي')).toBeNull();
     expect([...errors.mock.calls, ...warnings.mock.calls]).toEqual([]);
   });

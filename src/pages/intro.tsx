@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -41,7 +41,15 @@ type OnBoardingPageState = {
 function useOnBoardingPageState(): OnBoardingPageState {
   const introKey = useId();
   const navigator = useNavigator();
-  return { introKey, goHome: () => navigator.pushReplacement('HomePage') };
+  // The page stays on screen while the home shell zooms in over it: a second tap then must not
+  // replace the home shell again.
+  const left = useRef(false);
+  const goHome = () => {
+    if (left.current) return;
+    left.current = true;
+    navigator.pushReplacement('HomePage');
+  };
+  return { introKey, goHome };
 }
 
 /** The second page of every run: four pages about the app, then the home shell. */
@@ -123,9 +131,6 @@ function _assetImage(name: keyof typeof _assetImages, width = 350, bounds?: _Bou
   );
 }
 
-// Line heights keep the type scale's ratio to the font size (20 on 14).
-const _lineHeight = (fontSize: number) => Math.round((fontSize * 20) / 14);
-
 const styles = StyleSheet.create({
   header: { alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
   controls: {
@@ -140,7 +145,6 @@ const styles = StyleSheet.create({
   textBlock: { margin: 16, alignItems: 'center' },
   title: {
     fontSize: 28,
-    lineHeight: _lineHeight(28),
     fontWeight: '700',
     textAlign: 'center',
     marginTop: 16,
@@ -148,7 +152,6 @@ const styles = StyleSheet.create({
   },
   body: {
     fontSize: 19,
-    lineHeight: _lineHeight(19),
     textAlign: 'center',
     marginHorizontal: 16,
     marginBottom: 16,
