@@ -1,22 +1,8 @@
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { furnitureCategoriesList, type FurnitureCatg } from '@/core/resources/constant';
-import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
+import { CategoryList } from '@/widgets/furniture/category_list';
 
 const _map = require('../../assets/images/map.jpg');
-
-const _renderCategory: ListRenderItem<FurnitureCatg> = ({ item }) => (
-  <FurnitureCategory category={item} />
-);
-
-const _keyOfPosition = (_item: FurnitureCatg, index: number) => String(index);
 
 /** The map tab: the map picture over the whole tab, the category bar along its bottom. */
 export function MapPage() {
@@ -31,14 +17,7 @@ export function MapPage() {
         style={[styles.map, { width, height }]}
       />
       <View style={styles.categoryLayer}>
-        <FlatList
-          horizontal
-          data={furnitureCategoriesList}
-          renderItem={_renderCategory}
-          keyExtractor={_keyOfPosition}
-          showsHorizontalScrollIndicator={false}
-          testID="map-category-bar"
-        />
+        <CategoryList testID="map-category-bar" />
       </View>
     </View>
   );

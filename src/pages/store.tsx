@@ -3,15 +3,10 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
-import {
-  furnitureCategoriesList,
-  lampList,
-  type FurnitureCatg,
-  type ProfileMenu,
-} from '@/core/resources/constant';
+import { lampList, type ProfileMenu } from '@/core/resources/constant';
 import { TextDirection } from '@/platform/text_direction';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
-import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
+import { CategoryList } from '@/widgets/furniture/category_list';
 import { ItemNavigation } from '@/widgets/furniture/item_navigation';
 import { Lamp } from '@/widgets/furniture/lamp';
 import { TitleLarge } from '@/widgets/title_large';
@@ -21,11 +16,7 @@ const _renderLamp: ListRenderItem<ProfileMenu> = ({ item, index }) => (
   <Lamp item={item} index={index} />
 );
 
-const _renderCategory: ListRenderItem<FurnitureCatg> = ({ item }) => (
-  <FurnitureCategory category={item} />
-);
-
-const _keyOfPosition = (_item: unknown, index: number) => String(index);
+const _keyOfPosition = (_item: ProfileMenu, index: number) => String(index);
 
 // Built once per store: the home shell mounts a new store, and so new lists, on every visit.
 function _buildLists() {
@@ -44,14 +35,7 @@ function _buildLists() {
     ),
     categoryBar: (
       <View style={styles.categoryBar}>
-        <FlatList
-          horizontal
-          data={furnitureCategoriesList}
-          renderItem={_renderCategory}
-          keyExtractor={_keyOfPosition}
-          showsHorizontalScrollIndicator={false}
-          testID="category-bar"
-        />
+        <CategoryList testID="category-bar" />
       </View>
     ),
   };

@@ -1,0 +1,26 @@
+import { FlatList, type ListRenderItem } from 'react-native';
+
+import { furnitureCategoriesList, type FurnitureCatg } from '@/core/resources/constant';
+import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
+
+const _renderCategory: ListRenderItem<FurnitureCatg> = ({ item }) => (
+  <FurnitureCategory category={item} />
+);
+
+const _keyOfPosition = (_item: FurnitureCatg, index: number) => String(index);
+
+type Props = { testID: string };
+
+/** The horizontal bar of category tiles, created as they scroll into view. */
+export function CategoryList({ testID }: Props) {
+  return (
+    <FlatList
+      horizontal
+      data={furnitureCategoriesList}
+      renderItem={_renderCategory}
+      keyExtractor={_keyOfPosition}
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+    />
+  );
+}
