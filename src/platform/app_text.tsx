@@ -23,7 +23,8 @@ type Props = TextProps & {
 /**
  * Text that fills in whatever its style leaves unset from the theme and the ambient default.
  * Line heights are absolute in React Native, so a style that changes only the size gets the
- * inherited line height scaled to that size, keeping the type scale's proportion.
+ * inherited line height scaled to that size, keeping the type scale's proportion (rounded to
+ * whole pixels so that stacked texts stay on the pixel grid).
  */
 export function AppText({ variant, style, ...rest }: Props) {
   const theme = useAppTheme();
@@ -34,7 +35,7 @@ export function AppText({ variant, style, ...rest }: Props) {
   const own = StyleSheet.flatten(style) ?? {};
   const scaled =
     own.fontSize !== undefined && own.lineHeight === undefined && base.lineHeight && base.fontSize
-      ? { lineHeight: (own.fontSize * base.lineHeight) / base.fontSize }
+      ? { lineHeight: Math.round((own.fontSize * base.lineHeight) / base.fontSize) }
       : undefined;
   return <Text {...rest} style={[base, scaled, own]} />;
 }

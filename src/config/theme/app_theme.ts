@@ -80,7 +80,7 @@ export const appTheme = {
     bodyMedium: {
       ...fonts.bodyMedium,
       fontSize: 20,
-      lineHeight: (20 * fonts.bodyMedium.lineHeight) / fonts.bodyMedium.fontSize,
+      lineHeight: Math.round((20 * fonts.bodyMedium.lineHeight) / fonts.bodyMedium.fontSize),
       color: palette.deepTeal,
     },
   },
