@@ -94,13 +94,9 @@ export function InkWell({
       onLayout={measure}
     >
       <Animated.View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { backgroundColor: highlightColor }, highlightStyle]}
+        style={[styles.highlight, { backgroundColor: highlightColor }, highlightStyle]}
       />
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.splash, { backgroundColor: splashColor }, splashStyle]}
-      />
+      <Animated.View style={[styles.splash, { backgroundColor: splashColor }, splashStyle]} />
       {children}
     </Pressable>
   );
@@ -108,5 +104,6 @@ export function InkWell({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  splash: { position: 'absolute' },
+  highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  splash: { position: 'absolute', pointerEvents: 'none' },
 });

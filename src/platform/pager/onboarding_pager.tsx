@@ -91,11 +91,7 @@ export function OnboardingPager({
           </Animated.View>
         </View>
       </GestureDetector>
-      {header !== undefined && (
-        <View pointerEvents="box-none" style={styles.header}>
-          {header}
-        </View>
-      )}
+      {header !== undefined && <View style={styles.header}>{header}</View>}
       <PagerControls
         position={position}
         pageCount={pageCount}
@@ -119,6 +115,6 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
-  header: { position: 'absolute', left: 0, top: 0, right: 0 },
+  header: { position: 'absolute', left: 0, top: 0, right: 0, pointerEvents: 'box-none' },
   controls: { position: 'absolute' },
 });

@@ -43,12 +43,7 @@ export function PagerControls({
   return (
     <View style={[styles.bar, style]} testID="pager-controls">
       {/* On the last page skip keeps its width, so the dots stay put, but is gone otherwise. */}
-      <View
-        style={onLastPage && styles.hidden}
-        pointerEvents={onLastPage ? 'none' : 'auto'}
-        aria-hidden={onLastPage}
-        testID="pager-skip-slot"
-      >
+      <View style={onLastPage && styles.hidden} aria-hidden={onLastPage} testID="pager-skip-slot">
         <FlatTextButton label={labels.skip} onPress={onSkip} />
       </View>
       <View style={styles.middle}>
@@ -74,5 +69,5 @@ export function PagerControls({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
-  hidden: { opacity: 0 },
+  hidden: { opacity: 0, pointerEvents: 'none' },
 });
