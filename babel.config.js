@@ -1,0 +1,17 @@
+// Expo's preset. Production bundles also get paper's import rewriter: `import { List } from
+// 'react-native-paper'` becomes an import of List's own module, so the package index (and with it
+// every paper component) stays out of the bundle. Tests keep the plain imports and their mocks.
+module.exports = function babelConfig(api) {
+  const production = api.env('production');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: production
+      ? [
+          [
+            'react-native-paper/babel',
+            { mappings: require.resolve('./tools/babel/paper_mappings.js') },
+          ],
+        ]
+      : [],
+  };
+};
