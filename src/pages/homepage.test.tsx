@@ -15,7 +15,9 @@ jest.mock('@/pages/profile', () => ({ Profile: () => <MockCounterTab name="profi
 
 function MockCounterTab({ name }: { name: keyof typeof mockMounts }) {
   const [taps, setTaps] = useState(0);
-  mockRenders[name] += 1;
+  useEffect(() => {
+    mockRenders[name] += 1;
+  });
   useEffect(() => {
     mockMounts[name] += 1;
   }, [name]);
