@@ -2,6 +2,7 @@
 // photo service on the port the export was built for, and Debian's Chromium driven by
 // playwright-core. `node e2e/run.mjs` builds once for all spec files; a spec run on its own
 // builds for itself.
+import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -155,3 +156,10 @@ export function box(page, selector) {
       return { x, y, width, height, right: x + width, bottom: y + height };
     });
 }
+
+/** Asserts that a measure read from the page is `expected`, give or take `tolerance` px. */
+export const near = (actual, expected, what, tolerance = 0.5) =>
+  assert.ok(
+    Math.abs(actual - expected) <= tolerance,
+    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
+  );

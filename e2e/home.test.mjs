@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp } from './harness.mjs';
+import { box, launchApp, near } from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -13,12 +13,6 @@ const _labels = ['المتجر', 'لين عندك', 'الخريطة', 'المل�
 const _categories = ['toys', 'food-bank', 'free-breakfast', 'alarm', 'monetization-on'];
 const _primary = 'rgb(255, 203, 154)';
 const _grey400 = 'rgb(189, 189, 189)';
-
-const near = (actual, expected, what, tolerance = 0.5) =>
-  assert.ok(
-    Math.abs(actual - expected) <= tolerance,
-    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
-  );
 
 const nearBox = (actual, expected, what) => {
   for (const side of ['x', 'y', 'width', 'height']) {

@@ -3,17 +3,11 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { artifactsDir, box, launchApp } from './harness.mjs';
+import { artifactsDir, box, launchApp, near } from './harness.mjs';
 
 const width = 412;
 const height = 915;
 const cycleMs = 3000 + 350;
-
-const near = (actual, expected, what, tolerance = 0.5) =>
-  assert.ok(
-    Math.abs(actual - expected) <= tolerance,
-    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
-  );
 
 const boxOf = (page, testID) => box(page, `[data-testid="${testID}"]`);
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, launchApp, photoPort } from './harness.mjs';
+import { box, launchApp, near, photoPort } from './harness.mjs';
 
 const productPaths = [
   '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
@@ -15,12 +15,6 @@ const productPaths = [
 ];
 const firstCard = '[data-testid="lamp-0"] [data-testid="lamp-photo"]';
 const storeName = 'kivo-photos-v1';
-
-const near = (actual, expected, what, tolerance) =>
-  assert.ok(
-    Math.abs(actual - expected) <= tolerance,
-    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
-  );
 
 /** What a photo box draws: each layer with its opacity, or null when it is not there. */
 const layersOf = (page, selector) =>

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp } from './harness.mjs';
+import { box, launchApp, near } from './harness.mjs';
 
 const width = 412;
 const height = 915;
 const peach = 'rgb(255, 203, 154)';
 const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
 const catPhoto = 'NavTile_Cat_116';
-
-const near = (actual, expected, what, tolerance = 0.5) =>
-  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
 
 // Waits until every photo on the page has arrived or failed, then lets any fade finish.
 async function settlePhotos(page) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, launchApp } from './harness.mjs';
+import { box, launchApp, near } from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -10,12 +10,6 @@ const _sizes = [
 ];
 
 const _photoBoxes = '[data-testid="lamp-photo"], [data-testid="bottom-item-photo"]';
-
-const near = (actual, expected, what, tolerance = 0.5) =>
-  assert.ok(
-    Math.abs(actual - expected) <= tolerance,
-    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
-  );
 
 /** The box of the element with `testID`, inside the element with `within` if given. */
 const boxOf = (page, testID, within) =>
