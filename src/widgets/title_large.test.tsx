@@ -26,7 +26,7 @@ describe('TitleLarge', () => {
       fontSize: 40,
       fontWeight: '700',
       letterSpacing: 2,
-      lineHeight: (40 * body.lineHeight) / body.fontSize,
+      lineHeight: Math.round((40 * body.lineHeight) / body.fontSize),
     });
   });
 

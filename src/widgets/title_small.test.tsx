@@ -40,7 +40,7 @@ describe('TitleSmall', () => {
         fontSize,
         fontWeight: '700',
         letterSpacing,
-        lineHeight: (fontSize * body.lineHeight) / body.fontSize,
+        lineHeight: Math.round((fontSize * body.lineHeight) / body.fontSize),
       });
     },
   );
