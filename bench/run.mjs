@@ -85,7 +85,7 @@ for (const [name, platform, env] of [
   const projectDir = name.startsWith('app') ? repoRoot : blank.dir;
   const outputDir = join(scratch, name);
   log(`exporting ${name}`);
-  const seconds = await after([blank], () =>
+  const seconds = await after(name.startsWith('blank') ? [blank] : [], () =>
     attempt(`export ${name}`, () => exportApp({ projectDir, platform, outputDir, env })),
   );
   builds[name] = seconds;
@@ -165,7 +165,7 @@ const startup = Object.fromEntries(
 
 // Frame pacing, in real time: the onboarding loop and a carousel fling, at 1× and throttled.
 const frames = {};
-for (const rate of [1, throttle]) {
+for (const rate of new Set([1, throttle])) {
   log(`blank app left alone at ${rate}× CPU (the browser's own frame pacing)`);
   frames[`blankIdle${rate}x`] = await after([browser, blankUrl], () =>
     attempt(`blank idle frames ${rate}×`, () => idleFrames(browser, blankUrl, { rate })),
