@@ -1,9 +1,9 @@
-// `npm test`: the unit tests (Jest), the tools' own tests, then the browser checks.
+// `npm test`: the unit tests (Jest), the tools' and the bench's own tests, then the browser checks.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['npx', ['jest', '--ci']],
-  [process.execPath, ['--test', 'tools/']],
+  [process.execPath, ['--test', 'tools/', 'bench/']],
   [process.execPath, ['e2e/run.mjs']],
 ];
 
