@@ -8,7 +8,8 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { freePort, launchChromium, serveExport, viewport } from './lib/browser.mjs';
+import { serveExport } from '../e2e/harness.mjs';
+import { freePort, launchChromium, viewport } from './lib/browser.mjs';
 import { exportApp, prepareBlankApp } from './lib/builds.mjs';
 import {
   carouselFrames,

@@ -72,7 +72,8 @@ export function buildWebExport() {
   return dist;
 }
 
-function _serveStatic(dist) {
+/** Serves an export folder on loopback; unknown paths get index.html, as for a single-page app. */
+export function serveExport(dist) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
     let file = join(dist, path);
@@ -84,7 +85,14 @@ function _serveStatic(dist) {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({
+        url: `http://localhost:${server.address().port}/`,
+        close: () => new Promise((closed) => server.close(closed)),
+      }),
+    ),
+  );
 }
 
 async function _startPhotos() {
@@ -97,10 +105,10 @@ async function _startPhotos() {
 /** Starts everything a spec needs; `close()` stops it all. */
 export async function launchApp() {
   const dist = buildWebExport();
-  const server = await _serveStatic(dist);
+  const server = await serveExport(dist);
   const photos = await _startPhotos();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const url = `http://localhost:${server.address().port}/`;
+  const { url } = server;
   mkdirSync(artifactsDir, { recursive: true });
 
   return {
@@ -141,7 +149,7 @@ export async function launchApp() {
     async close() {
       await browser.close();
       await photos?.close();
-      await new Promise((done) => server.close(done));
+      await server.close();
     },
   };
 }

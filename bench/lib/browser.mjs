@@ -1,8 +1,5 @@
 // Chromium for the bench: an export served on loopback, pages at phone size with CPU throttling.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -18,40 +15,6 @@ export const chromiumArgs = Object.freeze([
   '--disable-component-update',
   '--disable-sync',
 ]);
-
-const _mimeTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves an export folder on loopback (unknown paths get index.html, as a single-page app). */
-export function serveExport(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
-    response.writeHead(200, {
-      'Content-Type': _mimeTypes[extname(file)] ?? 'application/octet-stream',
-    });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({
-        url: `http://localhost:${server.address().port}/`,
-        close: () => new Promise((closed) => server.close(closed)),
-      }),
-    ),
-  );
-}
 
 /** A loopback port that is free right now (the photo host is baked into the export). */
 export function freePort() {
