@@ -20,6 +20,7 @@ const _mimeTypes = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -129,9 +130,10 @@ export async function launchApp() {
       await page.clock.install();
       return page;
     },
-    /** Opens the app and waits for the splash screen. */
+    /** Opens the app and waits for its splash page, once the page's launch screen has gone. */
     async open(page) {
       await page.goto(url);
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
       await page.getByText('Everything for your Pet').waitFor();
     },
     /** Opens the app and passes the splash screen and onboarding to reach the home shell. */

@@ -53,11 +53,70 @@ describe('splash screen', () => {
     await page.context().close();
   });
 
-  it('gives way to onboarding after 3 s, and back does not return to it', async () => {
+  it('is drawn by the launch screen before the script runs, to the pixel, and then replaced', async () => {
+    const parts = (page, root) =>
+      page.evaluate((root) => {
+        const cover = document.querySelector(root);
+        const [logo, name, tagLine, spinner] = [
+          cover.querySelector('img, [data-testid="splash-logo"]'),
+          ...[...cover.querySelectorAll('*')].filter(
+            (element) =>
+              element.children.length === 0 &&
+              ['Kivo', 'Everything for your Pet'].includes(element.textContent),
+          ),
+          cover.querySelector('.spinner, [data-testid="spinner"]'),
+        ];
+        const rect = (element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        const font = (element) => {
+          const style = getComputedStyle(element);
+          const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = style;
+          return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color };
+        };
+        const arc = getComputedStyle(spinner.firstElementChild);
+        return {
+          logo: rect(logo),
+          texts: [name, tagLine].map((text) => {
+            const { y, height, x, width } = rect(text);
+            // Widths differ by font until Roboto has loaded; centred, they share a middle.
+            return { y, height, centre: Math.round(x + width / 2), ...font(text) };
+          }),
+          spinner: rect(spinner),
+          arc: [arc.borderTopColor, arc.borderLeftColor, arc.borderTopWidth, arc.borderRadius],
+        };
+      }, root);
+
+    const cold = await app.newPage();
+    await cold.route('**/_expo/static/js/**', (route) => route.abort());
+    await cold.goto(app.url);
+    await cold.locator('#launch-screen img').evaluate((image) => image.decode());
+    const launch = await parts(cold, '#launch-screen');
+    const cover = await cold.locator('#launch-screen').evaluate((element) => ({
+      background: getComputedStyle(element).backgroundColor,
+      box: element.getBoundingClientRect().toJSON(),
+    }));
+    assert.equal(cover.background, 'rgb(224, 224, 224)');
+    assert.deepEqual([cover.box.width, cover.box.height], [412, 915]);
+    await app.screenshot(cold, 'launch-screen-412');
+    await cold.context().close();
+
     const page = await app.newPage();
     await app.open(page);
+    assert.deepEqual(launch, await parts(page, '#root'));
+    await page.context().close();
+  });
+
+  it('gives way to onboarding after 3 s, and back does not return to it', async () => {
+    const page = await app.newPage();
+    // Time stands still from the first paint on, so that the three seconds count from there.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(app.url);
+    const tagLine = page.locator('#root').getByText('Everything for your Pet');
+    await tagLine.waitFor();
     await page.clock.runFor(2900);
-    assert.ok(await page.getByText('Everything for your Pet').isVisible());
+    assert.ok(await tagLine.isVisible());
     await page.clock.runFor(200);
     await page.getByText('تخطي', { exact: true }).waitFor();
     await page.waitForFunction(() => !document.body.innerText.includes('Everything for your Pet'));

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/platform/app_text';
+import { dismissLaunchScreen } from '@/platform/launch_screen';
 import { useNavigator } from '@/platform/navigation';
 import { PageFrame } from '@/platform/page_frame';
 import { Spinner } from '@/platform/spinner';
@@ -17,7 +18,10 @@ export function Splash() {
   // Started once, on first insertion: re-renders and resizes neither restart nor delay it.
   useEffect(() => {
     const timer = setTimeout(leave, _splashMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      dismissLaunchScreen();
+    };
   }, []);
 
   return (
@@ -30,6 +34,8 @@ export function Splash() {
             resizeMode="contain"
             accessibilityLabel="Kivo logo"
             testID="splash-logo"
+            onLoad={dismissLaunchScreen}
+            onError={dismissLaunchScreen}
           />
           <AppText>Kivo</AppText>
           <AppText>Everything for your Pet</AppText>

@@ -3,7 +3,7 @@
 //   node tools/assets/render.mjs map avatar renders the ones whose source name contains a word
 // JPEGs are written at quality 80; PNGs keep their transparency and get the filter that packs smallest.
 import { Buffer } from 'node:buffer';
-import { statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
@@ -23,6 +23,8 @@ const _photo = (name) => ({
 /** Every picture we ship: its SVG under tools/assets/ (which sets its size) and where it goes. */
 const pictures = [
   { source: 'logo.svg', output: 'assets/images/kivo.png' },
+  // The web page's launch screen draws the logo from its SVG, before the app has loaded.
+  { source: 'logo.svg', output: 'public/kivo.svg' },
   { source: 'onboarding.svg', output: 'assets/images/img1.jpg' },
   { source: 'map.svg', output: 'assets/images/map.jpg' },
   { source: 'placeholder.svg', output: 'assets/placeholder.jpg' },
@@ -118,6 +120,11 @@ function _optimisePng(png) {
 }
 
 async function _render(browser, { source, output }) {
+  if (output.endsWith('.svg')) {
+    copyFileSync(join(here, source), join(root, output));
+    console.log(`${output}  copied`);
+    return;
+  }
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await page.goto(pathToFileURL(join(here, source)).href);
   const { width, height } = await page.evaluate(async () => {

@@ -1,0 +1,2 @@
+/** The native launch screen hides itself when the app draws its first view. */
+export function dismissLaunchScreen(): void {}
