@@ -16,8 +16,9 @@ export const labels = Object.freeze({
   soonText: 'Soon ...',
 });
 
+/** Waits for the app's own splash page (the web page's launch screen shows the same texts). */
 export async function waitForSplash(page) {
-  await page.getByText(labels.tagLine, { exact: true }).waitFor(_wait);
+  await page.locator('#root').getByText(labels.tagLine, { exact: true }).waitFor(_wait);
 }
 
 /** Waits out the splash screen's three seconds until the onboarding controls show. */

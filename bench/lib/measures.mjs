@@ -100,25 +100,38 @@ export async function onboardingFrames(browser, url, { rate }) {
 }
 
 // Where the product carousel scrolls: its own native scroller, or (for a scroller of our own)
-// its first card, whose movement shows the drag took effect.
+// its first card, whose movement shows the drag took effect. The element to read is looked up
+// once and kept, so that polling during a fling reads one number and restyles nothing.
 async function _carouselPosition(page) {
   return page.evaluate(() => {
-    const carousel = document.querySelector('[data-testid="product-carousel"]');
-    if (!carousel) return undefined;
-    const scrollers = [carousel, ...carousel.querySelectorAll('*')];
-    const native = scrollers.find((element) => {
-      const overflow = getComputedStyle(element).overflowX;
-      return (
-        (overflow === 'auto' || overflow === 'scroll') && element.scrollWidth > element.clientWidth
-      );
-    });
-    const box = carousel.getBoundingClientRect();
-    const card = carousel.querySelector('[data-testid="lamp-0"]') ?? carousel.firstElementChild;
+    let found = window.__benchCarousel;
+    if (!found?.carousel.isConnected) {
+      const carousel = document.querySelector('[data-testid="product-carousel"]');
+      if (!carousel) return undefined;
+      const native = [carousel, ...carousel.querySelectorAll('*')].find((element) => {
+        const overflow = getComputedStyle(element).overflowX;
+        return (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          element.scrollWidth > element.clientWidth
+        );
+      });
+      const card = carousel.querySelector('[data-testid="lamp-0"]') ?? carousel.firstElementChild;
+      const box = carousel.getBoundingClientRect();
+      found = {
+        carousel,
+        native,
+        card,
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      };
+      window.__benchCarousel = found;
+    }
+    const { native, card, x, y } = found;
     return {
       native: Boolean(native),
       offset: native ? native.scrollLeft : (card?.getBoundingClientRect().x ?? 0),
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
+      x,
+      y,
     };
   });
 }
