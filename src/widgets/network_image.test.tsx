@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
 import { PNetworkImage } from '@/widgets/network_image';
@@ -12,6 +12,10 @@ import {
   storePhoto,
 } from '../../test/photo_cache_fakes';
 import { act, render, screen } from '../../test/render';
+
+// Jest's native animation module ends every animation at once: step the fades in JS, as the web
+// does, so that they can be read mid-way.
+jest.mock('@/platform/motion', () => ({ nativeDriver: false }));
 
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
 const fishUrl = 'https://photos.test/catalog/cms/images/fish.jpeg';
@@ -55,14 +59,14 @@ async function advance(ms: number) {
 
 const shownPhoto = () => screen.getByTestId('network-photo', { includeHiddenElements: true });
 const spinner = () => screen.queryByTestId('spinner', { includeHiddenElements: true });
+type HostElement = ReturnType<typeof shownPhoto>;
+const opacityOfElement = (element: HostElement) => StyleSheet.flatten(element.props.style).opacity;
 const opacityOf = (testID: string) =>
-  getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: true })).opacity;
+  opacityOfElement(screen.getByTestId(testID, { includeHiddenElements: true }));
 /** The animated layer that holds the photo. */
-const photoOpacity = () =>
-  getAnimatedStyle(shownPhoto().parent as Parameters<typeof getAnimatedStyle>[0]).opacity;
+const photoOpacity = () => opacityOfElement(shownPhoto().parent as HostElement);
 /** expo-image hands its view a list of sources; ours is always one. */
-const labelOf = (element: ReturnType<typeof shownPhoto>) =>
-  (element.props.source as { label: string }[])[0].label;
+const labelOf = (element: HostElement) => (element.props.source as { label: string }[])[0].label;
 
 describe('PNetworkImage', () => {
   beforeEach(() => jest.useFakeTimers());
