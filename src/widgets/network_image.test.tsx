@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/platform/app_text';
 import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
 import { PNetworkImage } from '@/widgets/network_image';
 
@@ -109,6 +110,24 @@ describe('PNetworkImage', () => {
     await advance(550);
     expect(spinner()).toBeNull();
     expect(photoOpacity()).toBe(1);
+  });
+
+  it('leaves nothing running when it goes away mid-fade', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const plain = await render(<AppText>page</AppText>);
+    await plain.unmount();
+    await advance(2000);
+    const timersOfThePage = jest.getTimerCount();
+
+    const fixture = fakePhotoCache();
+    fixture.fetch.answer(catUrl, photo('cat'));
+    await show(fixture);
+    await arrive();
+    await advance(250);
+    await screen.unmount();
+    await advance(2000);
+    expect(jest.getTimerCount()).toBe(timersOfThePage);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each<[string, ScriptedAnswer]>([
