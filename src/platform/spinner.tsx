@@ -1,15 +1,8 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
+import { nativeDriver } from '@/platform/motion';
 
 type Props = {
   size?: number;
@@ -22,14 +15,22 @@ const _turnMs = 1000;
 /** Indeterminate circular progress spinner, in the theme's progress colour by default. */
 export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
   const theme = useAppTheme();
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: _turnMs, easing: Easing.linear }), -1);
-    return () => cancelAnimation(turn);
+    const spinning = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: _turnMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    spinning.start();
+    return () => spinning.stop();
   }, [turn]);
 
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const arcColor = color ?? theme.app.progress;
 
   return (
@@ -43,7 +44,7 @@ export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
       <Animated.View
         style={[
           styles.arc,
-          spin,
+          { transform: [{ rotate }] },
           {
             borderRadius: size / 2,
             borderWidth: strokeWidth,

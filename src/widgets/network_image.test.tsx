@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/platform/app_text';
 import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
 import { PNetworkImage } from '@/widgets/network_image';
 
@@ -12,6 +13,10 @@ import {
   storePhoto,
 } from '../../test/photo_cache_fakes';
 import { act, render, screen } from '../../test/render';
+
+// Jest's native animation module ends every animation at once: step the fades in JS, as the web
+// does, so that they can be read mid-way.
+jest.mock('@/platform/motion', () => ({ nativeDriver: false }));
 
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
 const fishUrl = 'https://photos.test/catalog/cms/images/fish.jpeg';
@@ -55,14 +60,14 @@ async function advance(ms: number) {
 
 const shownPhoto = () => screen.getByTestId('network-photo', { includeHiddenElements: true });
 const spinner = () => screen.queryByTestId('spinner', { includeHiddenElements: true });
+type HostElement = ReturnType<typeof shownPhoto>;
+const opacityOfElement = (element: HostElement) => StyleSheet.flatten(element.props.style).opacity;
 const opacityOf = (testID: string) =>
-  getAnimatedStyle(screen.getByTestId(testID, { includeHiddenElements: true })).opacity;
+  opacityOfElement(screen.getByTestId(testID, { includeHiddenElements: true }));
 /** The animated layer that holds the photo. */
-const photoOpacity = () =>
-  getAnimatedStyle(shownPhoto().parent as Parameters<typeof getAnimatedStyle>[0]).opacity;
+const photoOpacity = () => opacityOfElement(shownPhoto().parent as HostElement);
 /** expo-image hands its view a list of sources; ours is always one. */
-const labelOf = (element: ReturnType<typeof shownPhoto>) =>
-  (element.props.source as { label: string }[])[0].label;
+const labelOf = (element: HostElement) => (element.props.source as { label: string }[])[0].label;
 
 describe('PNetworkImage', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -105,6 +110,24 @@ describe('PNetworkImage', () => {
     await advance(550);
     expect(spinner()).toBeNull();
     expect(photoOpacity()).toBe(1);
+  });
+
+  it('leaves nothing running when it goes away mid-fade', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const plain = await render(<AppText>page</AppText>);
+    await plain.unmount();
+    await advance(2000);
+    const timersOfThePage = jest.getTimerCount();
+
+    const fixture = fakePhotoCache();
+    fixture.fetch.answer(catUrl, photo('cat'));
+    await show(fixture);
+    await arrive();
+    await advance(250);
+    await screen.unmount();
+    await advance(2000);
+    expect(jest.getTimerCount()).toBe(timersOfThePage);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it.each<[string, ScriptedAnswer]>([

@@ -1,14 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { nativeDriver } from '@/platform/motion';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
 import { Spinner } from '@/platform/spinner';
@@ -21,8 +15,8 @@ type Props = {
 
 const _placeholder = require('../../assets/placeholder.jpg');
 
-const _photoFadeIn = { duration: 500, easing: Easing.in(Easing.ease) };
-const _spinnerFadeOut = { duration: 1000, easing: Easing.out(Easing.ease) };
+const _photoFadeIn = { toValue: 1, duration: 500, easing: Easing.in(Easing.ease) };
+const _spinnerFadeOut = { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease) };
 
 /** What one display draws: the spinner, the photo fading in under it, the photo, or the placeholder. */
 type _Shown =
@@ -54,10 +48,8 @@ function PhotoDisplay({ url, fit }: Props) {
     const photo = cache.peek(url);
     return photo ? { phase: 'shown', photo } : { phase: 'loading' };
   });
-  const photoOpacity = useSharedValue(shown.phase === 'shown' ? 1 : 0);
-  const spinnerOpacity = useSharedValue(1);
-  const photoStyle = useAnimatedStyle(() => ({ opacity: photoOpacity.get() }));
-  const spinnerStyle = useAnimatedStyle(() => ({ opacity: spinnerOpacity.get() }));
+  const [photoOpacity] = useState(() => new Animated.Value(shown.phase === 'shown' ? 1 : 0));
+  const [spinnerOpacity] = useState(() => new Animated.Value(1));
 
   useEffect(
     () => cache.watch(url, (event) => setShown((current) => _next(current, event))),
@@ -71,12 +63,15 @@ function PhotoDisplay({ url, fit }: Props) {
       setShown((current) =>
         current.phase === 'fading' ? { phase: 'shown', photo: current.photo } : current,
       );
-    photoOpacity.set(withTiming(1, _photoFadeIn));
-    spinnerOpacity.set(
-      withTiming(0, _spinnerFadeOut, (finished) => {
-        if (finished) scheduleOnRN(finish);
-      }),
-    );
+    // Both fades start together; the spinner's is the longer one, so it ends the pair.
+    const fades = Animated.parallel([
+      Animated.timing(photoOpacity, { ..._photoFadeIn, useNativeDriver: nativeDriver }),
+      Animated.timing(spinnerOpacity, { ..._spinnerFadeOut, useNativeDriver: nativeDriver }),
+    ]);
+    fades.start(({ finished }) => {
+      if (finished) finish();
+    });
+    return () => fades.stop();
   }, [fading, photoOpacity, spinnerOpacity]);
 
   if (shown.phase === 'failed') {
@@ -97,7 +92,7 @@ function PhotoDisplay({ url, fit }: Props) {
   return (
     <View style={styles.frame}>
       {shown.phase !== 'loading' && (
-        <Animated.View style={[StyleSheet.absoluteFill, photoStyle]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: photoOpacity }]}>
           <Image
             testID="network-photo"
             source={shown.photo.source}
@@ -115,7 +110,7 @@ function PhotoDisplay({ url, fit }: Props) {
       {shown.phase === 'shown' ? (
         <View style={styles.spinnerGone} />
       ) : (
-        <Animated.View testID="photo-spinner" style={spinnerStyle}>
+        <Animated.View testID="photo-spinner" style={{ opacity: spinnerOpacity }}>
           <Spinner />
         </Animated.View>
       )}

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
 import { useTextDirection } from '@/platform/text_direction';
@@ -14,6 +13,7 @@ const _thumbOn = 24;
 const _centreOff = 16;
 const _centreOn = 36;
 const _moveMs = 150;
+const _moveEasing = Easing.inOut(Easing.quad);
 // Material's switch shows no outline when on.
 const _outlineOn = 'transparent';
 
@@ -32,24 +32,31 @@ type Props = {
 export function AppSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: Props) {
   const colours = useAppTheme().components.switch;
   const rtl = useTextDirection() === 'rtl';
-  const progress = useSharedValue(value ? 1 : 0);
+  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
-    progress.value = withTiming(value ? 1 : 0, { duration: _moveMs });
+    // Size and place are layout, which the native driver cannot move.
+    const move = Animated.timing(progress, {
+      toValue: value ? 1 : 0,
+      duration: _moveMs,
+      easing: _moveEasing,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
   }, [progress, value]);
 
-  const thumbPlace = useAnimatedStyle(() => {
-    const size = _thumbOff + (_thumbOn - _thumbOff) * progress.value;
-    const centre = _centreOff + (_centreOn - _centreOff) * progress.value;
-    const x = rtl ? _trackWidth - centre : centre;
-    return {
-      width: size,
-      height: size,
-      borderRadius: size / 2,
-      left: x - _outlineWidth - size / 2,
-      top: (_trackHeight - 2 * _outlineWidth - size) / 2,
-    };
-  });
+  // Every measure of the thumb is linear in the progress, so it runs straight from off to on.
+  const [off, on] = [_thumbAt(0, rtl), _thumbAt(1, rtl)];
+  const between = (key: keyof typeof off) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [off[key], on[key]] });
+  const thumbPlace = {
+    width: between('size'),
+    height: between('size'),
+    borderRadius: between('radius'),
+    left: between('left'),
+    top: between('top'),
+  };
 
   return (
     <Pressable
@@ -81,6 +88,19 @@ export function AppSwitch({ value, onValueChange, disabled = false, accessibilit
       </View>
     </Pressable>
   );
+}
+
+/** The thumb's measures at `progress` (0 off, 1 on) of its move. */
+function _thumbAt(progress: number, rtl: boolean) {
+  const size = _thumbOff + (_thumbOn - _thumbOff) * progress;
+  const centre = _centreOff + (_centreOn - _centreOff) * progress;
+  const x = rtl ? _trackWidth - centre : centre;
+  return {
+    size,
+    radius: size / 2,
+    left: x - _outlineWidth - size / 2,
+    top: (_trackHeight - 2 * _outlineWidth - size) / 2,
+  };
 }
 
 const styles = StyleSheet.create({
