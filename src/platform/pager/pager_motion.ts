@@ -27,8 +27,9 @@ const _settleSpring = {
 
 /**
  * The position in pages, as an Animated value stepped in JS (it also drives the dots' layout
- * and colour), with what the drag reads on each touch event. Animated values cannot be read
- * synchronously, so a listener keeps the latest position.
+ * and colour), and what the drag keeps between touch events. The gesture is handed its
+ * callbacks while the pager renders, so their state lives in this object rather than in refs.
+ * An Animated value cannot be read synchronously: a listener keeps the latest position.
  */
 class _PagerTrack {
   readonly value = new Animated.Value(0);
