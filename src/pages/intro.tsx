@@ -1,12 +1,12 @@
 import { useId, useRef, useState } from 'react';
 import {
+  Easing,
   Image,
   StyleSheet,
   View,
   type ImageRequireSource,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
@@ -8,12 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+
+import { nativeDriver } from '@/platform/motion';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
@@ -25,6 +23,13 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
 
 const _splashMs = 300;
 const _fadeMs = 200;
+const _spreadEasing = Easing.out(Easing.quad);
+const _fadeEasing = Easing.inOut(Easing.quad);
+
+/** Runs `value` to `toValue`; the ink only animates opacity and scale, so off the JS thread. */
+function _animate(value: Animated.Value, toValue: number, duration: number, easing = _fadeEasing) {
+  Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver }).start();
+}
 
 /**
  * A pressable area that shows Material's ink: a highlight over its whole shape while pressed and
@@ -40,50 +45,53 @@ export function InkWell({
   onLayout,
   ...pressable
 }: Props) {
-  const box = useSharedValue({ width: 0, height: 0 });
-  const splash = useSharedValue({ x: 0, y: 0, radius: 0 });
-  const spread = useSharedValue(0);
-  const splashOpacity = useSharedValue(0);
-  const highlight = useSharedValue(0);
+  const box = useRef({ width: 0, height: 0 });
+  // Where the splash spreads from and how far: set once per touch, so it is plain state.
+  const [splash, setSplash] = useState({ x: 0, y: 0, radius: 0 });
+  const [spread] = useState(() => new Animated.Value(0));
+  const [splashOpacity] = useState(() => new Animated.Value(0));
+  const [highlight] = useState(() => new Animated.Value(0));
+
+  useEffect(
+    () => () => [spread, splashOpacity, highlight].forEach((value) => value.stopAnimation()),
+    [spread, splashOpacity, highlight],
+  );
 
   const pressIn = (event: GestureResponderEvent) => {
     const { locationX: x, locationY: y } = event.nativeEvent;
-    const { width, height } = box.get();
+    const { width, height } = box.current;
     // Wide enough to cover the farthest corner from where the finger came down.
     const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-    splash.set({ x, y, radius });
-    spread.set(0);
-    spread.set(withTiming(1, { duration: _splashMs, easing: Easing.out(Easing.quad) }));
-    splashOpacity.set(1);
-    highlight.set(withTiming(1, { duration: _fadeMs }));
+    setSplash({ x, y, radius });
+    spread.setValue(0);
+    _animate(spread, 1, _splashMs, _spreadEasing);
+    splashOpacity.setValue(1);
+    _animate(highlight, 1, _fadeMs);
     onPressIn?.(event);
   };
 
   const pressOut = (event: GestureResponderEvent) => {
-    splashOpacity.set(withTiming(0, { duration: _splashMs }));
-    highlight.set(withTiming(0, { duration: _fadeMs }));
+    _animate(splashOpacity, 0, _splashMs);
+    _animate(highlight, 0, _fadeMs);
     onPressOut?.(event);
   };
 
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    box.set({ width, height });
+    box.current = { width, height };
     onLayout?.(event);
   };
 
-  const splashStyle = useAnimatedStyle(() => {
-    const { x, y, radius } = splash.get();
-    return {
-      left: x - radius,
-      top: y - radius,
-      width: radius * 2,
-      height: radius * 2,
-      borderRadius: radius,
-      opacity: splashOpacity.get(),
-      transform: [{ scale: spread.get() }],
-    };
-  });
-  const highlightStyle = useAnimatedStyle(() => ({ opacity: highlight.get() }));
+  const splashStyle = {
+    left: splash.x - splash.radius,
+    top: splash.y - splash.radius,
+    width: splash.radius * 2,
+    height: splash.radius * 2,
+    borderRadius: splash.radius,
+    opacity: splashOpacity,
+    transform: [{ scale: spread }],
+  };
+  const highlightStyle = { opacity: highlight };
 
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
+import { Easing, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Easing, getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppText } from '@/platform/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
@@ -46,8 +46,9 @@ const shownPage = () =>
 const dotWidths = () =>
   [0, 1, 2, 3].map(
     (index) =>
-      getAnimatedStyle(screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }))
-        .width as number,
+      StyleSheet.flatten(
+        screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }).props.style,
+      ).width as number,
   );
 
 const atRestOn = (page: number) => [0, 1, 2, 3].map((index) => (index === page - 1 ? 22 : 10));

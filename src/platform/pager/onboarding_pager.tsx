@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import {
+  Animated,
   StyleSheet,
   useWindowDimensions,
   View,
+  type EasingFunction,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  type EasingFunction,
-  type EasingFunctionFactory,
-} from 'react-native-reanimated';
 
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
@@ -32,7 +29,7 @@ type Props = {
   /** Space between the controls bar and the left, right and bottom edges. */
   controlsMargin: number;
   moveMs: number;
-  moveEasing: EasingFunction | EasingFunctionFactory;
+  moveEasing: EasingFunction;
   autoAdvanceMs?: number;
 };
 
@@ -69,14 +66,13 @@ export function OnboardingPager({
   const { position, pageWidth } = motion;
 
   const measure = (event: LayoutChangeEvent) => {
-    pageWidth.set(event.nativeEvent.layout.width);
+    motion.setPageWidth(event.nativeEvent.layout.width);
   };
 
-  const slide = useAnimatedStyle(() => ({
-    width: pageWidth.get() * pageCount,
-    transform: [{ translateX: -position.get() * pageWidth.get() }],
-  }));
-  const pageSize = useAnimatedStyle(() => ({ width: pageWidth.get() }));
+  const slide = {
+    width: pageWidth * pageCount,
+    transform: [{ translateX: Animated.multiply(position, -pageWidth) }],
+  };
 
   return (
     <PageFrame style={{ backgroundColor }}>
@@ -84,9 +80,9 @@ export function OnboardingPager({
         <View style={styles.viewport} onLayout={measure}>
           <Animated.View style={[styles.strip, slide]}>
             {pages.map((page, index) => (
-              <Animated.View key={index} style={[styles.page, pageSize]}>
+              <View key={index} style={[styles.page, { width: pageWidth }]}>
                 {page}
-              </Animated.View>
+              </View>
             ))}
           </Animated.View>
         </View>

@@ -1,27 +1,23 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { InkWell } from '@/platform/pager/ink_well';
-import { argbOf, dotLook, dotMetrics, type Argb } from '@/platform/pager/pager_maths';
+import { dotMetrics } from '@/platform/pager/pager_maths';
 
 type Props = {
   /** The pager's position in pages, followed on every frame. */
-  position: SharedValue<number>;
+  position: Animated.Value;
   pageCount: number;
   currentPage: number;
   onDotPress: (page: number) => void;
 };
 
-const _plainColor = argbOf(palette.grey400);
-
 /** One dot per page; the dots morph between pill and circle as the pager moves. */
 export function PageDots({ position, pageCount, currentPage, onDotPress }: Props) {
-  const primary = useAppTheme().colors.primary;
-  // Kept stable, with the dots memoised, so that a page change re-renders the row's label alone
-  // and the dots' frame-by-frame styles are not set up again in the middle of a move.
-  const activeColor = useMemo(() => argbOf(primary), [primary]);
+  // The dots are memoised, so that a page change re-renders the row's label alone and the dots'
+  // interpolations are not set up again in the middle of a move.
+  const activeColor = useAppTheme().colors.primary;
   return (
     // Read out as one element; the single dots are only for pointers.
     <View
@@ -45,13 +41,24 @@ export function PageDots({ position, pageCount, currentPage, onDotPress }: Props
 
 type DotProps = {
   index: number;
-  position: SharedValue<number>;
-  activeColor: Argb;
+  position: Animated.Value;
+  activeColor: string;
   onDotPress: (page: number) => void;
 };
 
 const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotProps) {
-  const look = useAnimatedStyle(() => dotLook(position.get(), index, activeColor, _plainColor));
+  // The active pill on its own page, a plain circle from a page away on.
+  const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
+  const { activeWidth, plainWidth } = dotMetrics;
+  const look = {
+    width: position.interpolate({ ...near, outputRange: [plainWidth, activeWidth, plainWidth] }),
+    height: dotMetrics.height,
+    borderRadius: dotMetrics.radius,
+    backgroundColor: position.interpolate({
+      ...near,
+      outputRange: [palette.grey400, activeColor, palette.grey400],
+    }),
+  };
   return (
     <InkWell
       onPress={() => onDotPress(index)}

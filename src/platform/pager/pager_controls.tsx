@@ -1,5 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import { type Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/platform/app_icon';
 import { FlatTextButton } from '@/platform/pager/flat_text_button';
@@ -13,7 +12,7 @@ export type PagerControlLabels = {
 };
 
 type Props = {
-  position: SharedValue<number>;
+  position: Animated.Value;
   pageCount: number;
   /** Set while a move that the user started runs: next and done wait for it. */
   moving: boolean;

@@ -1,36 +1,12 @@
-import {
-  argbOf,
-  dotLook,
-  pageAt,
-  rubberBand,
-  settlePage,
-  unRubberBand,
-} from '@/platform/pager/pager_maths';
+import { argbOf, pageAt, rubberBand, settlePage, unRubberBand } from '@/platform/pager/pager_maths';
 
-const peach = argbOf('#FFCB9A');
-const grey400 = argbOf('#BDBDBD');
-
-describe('dotLook', () => {
+describe('argbOf', () => {
   it.each([
-    // position, dot, width, colour
-    [0, 0, 22, 'rgba(255, 203, 154, 1)'],
-    [0, 1, 10, 'rgba(189, 189, 189, 1)'],
-    [0, 3, 10, 'rgba(189, 189, 189, 1)'],
-    [0.5, 0, 16, 'rgba(222, 196, 172, 1)'],
-    [0.5, 1, 16, 'rgba(222, 196, 172, 1)'],
-    [0.5, 2, 10, 'rgba(189, 189, 189, 1)'],
-    [1, 0, 10, 'rgba(189, 189, 189, 1)'],
-    [1, 1, 22, 'rgba(255, 203, 154, 1)'],
-    [1, 2, 10, 'rgba(189, 189, 189, 1)'],
-    // Past the ends, the nearest dot stays the active pill.
-    [-0.3, 0, 18.4, 'rgba(235, 199, 165, 1)'],
-  ])('at position %p dot %p is %p wide in %s', (position, dot, width, color) => {
-    expect(dotLook(position, dot, peach, grey400)).toEqual({
-      width: expect.closeTo(width, 6),
-      height: 10,
-      borderRadius: 25,
-      backgroundColor: color,
-    });
+    ['#FFCB9A', [255, 255, 203, 154]],
+    ['#BDBDBD', [255, 189, 189, 189]],
+    ['#800F6466', [128, 15, 100, 102]],
+  ])('reads %s as alpha, red, green and blue %p', (hex, argb) => {
+    expect(argbOf(hex)).toEqual(argb);
   });
 });
 

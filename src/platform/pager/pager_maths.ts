@@ -1,5 +1,5 @@
-// The pager's arithmetic, shared by the UI-thread gesture code and the controls. Positions are
-// in pages: 0 is the first page, 1.5 is half-way between the second and the third.
+// The pager's arithmetic, shared by the drag gesture and the controls. Positions are in pages:
+// 0 is the first page, 1.5 is half-way between the second and the third.
 
 /** A colour as its alpha, red, green and blue channels, each 0 to 255. */
 export type Argb = readonly [alpha: number, red: number, green: number, blue: number];
@@ -11,21 +11,12 @@ export function argbOf(hex: string): Argb {
   return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
 }
 
-/** Each channel moved the fraction `t` of the way from `from` to `to`, as a CSS colour. */
-export function mixArgb(from: Argb, to: Argb, t: number) {
-  'worklet';
-  const channel = (index: number) => Math.round(from[index] + (to[index] - from[index]) * t);
-  return `rgba(${channel(1)}, ${channel(2)}, ${channel(3)}, ${channel(0) / 255})`;
-}
-
 export function clamp(value: number, low: number, high: number) {
-  'worklet';
   return Math.min(Math.max(value, low), high);
 }
 
 /** The current page at `position`: the nearest whole page, halves rounding up. */
 export function pageAt(position: number, pageCount: number) {
-  'worklet';
   return clamp(Math.floor(position + 0.5), 0, pageCount - 1);
 }
 
@@ -37,7 +28,6 @@ const _resistance = 0.55;
  * rubber-banded beyond them.
  */
 export function rubberBand(raw: number, first: number, last: number) {
-  'worklet';
   const resist = (over: number) => 1 - 1 / (over * _resistance + 1);
   if (raw < first) return first - resist(first - raw);
   if (raw > last) return last + resist(raw - last);
@@ -46,7 +36,6 @@ export function rubberBand(raw: number, first: number, last: number) {
 
 /** The inverse of `rubberBand`: the drag that a rubber-banded position stands for. */
 export function unRubberBand(shown: number, first: number, last: number) {
-  'worklet';
   const undo = (over: number) => (1 / (1 - Math.min(over, 0.999)) - 1) / _resistance;
   if (shown < first) return first - undo(first - shown);
   if (shown > last) return last + undo(shown - last);
@@ -61,7 +50,6 @@ export const flingSpeed = 400;
  * otherwise the nearest page. `velocity` is in px/s towards later pages.
  */
 export function settlePage(position: number, velocity: number, pageCount: number) {
-  'worklet';
   let target = Math.floor(position + 0.5);
   if (velocity >= flingSpeed) target = Math.floor(position) + 1;
   else if (velocity <= -flingSpeed) target = Math.ceil(position) - 1;
@@ -77,21 +65,3 @@ export const dotMetrics = {
   // On a 10 px high dot this rounds the ends fully, so one radius draws both pill and circle.
   radius: 25,
 } as const;
-
-/** How far page `index`'s dot is from being the current one: 0 at rest on it, 1 a page away. */
-export function dotDistance(position: number, index: number) {
-  'worklet';
-  return Math.min(Math.abs(position - index), 1);
-}
-
-/** The look of page `index`'s dot at `position`, between the active and the plain dot. */
-export function dotLook(position: number, index: number, active: Argb, plain: Argb) {
-  'worklet';
-  const t = dotDistance(position, index);
-  return {
-    width: dotMetrics.activeWidth + (dotMetrics.plainWidth - dotMetrics.activeWidth) * t,
-    height: dotMetrics.height,
-    borderRadius: dotMetrics.radius,
-    backgroundColor: mixArgb(active, plain, t),
-  };
-}
