@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { act, fireEvent, render, screen, within } from '@/../test/render';
 import { palette } from '@/config/theme/app_theme';
@@ -41,8 +40,8 @@ async function tap(label: string) {
 
 function tabLook(label: string) {
   const tab = screen.getByRole('tab', { name: label });
-  const icon = getAnimatedStyle(within(tab).getByTestId('tab-icon')) as TextStyle;
-  const text = getAnimatedStyle(within(tab).getByText(label)) as TextStyle;
+  const icon: TextStyle = StyleSheet.flatten(within(tab).getByTestId('tab-icon').props.style);
+  const text: TextStyle = StyleSheet.flatten(within(tab).getByText(label).props.style);
   return {
     selected: screen.queryByRole('tab', { name: label, selected: true }) !== null,
     icon: icon.color,

@@ -1,5 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   PanResponder,
   StyleSheet,
   View,
@@ -8,13 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDecay,
-  withSpring,
-} from 'react-native-reanimated';
 
 import { useDragGuard } from '@/platform/drag_guard';
 import { useTextDirection } from '@/platform/text_direction';
@@ -32,10 +26,21 @@ const _dragSlop = 10;
 // How far a drag past an end moves the content, as iOS and Flutter's bouncing physics do:
 // the further out, the stiffer; `_stretch` of the viewport is the limit.
 const _stretch = 0.55;
-// A fling that reaches an end overshoots and is pulled back this strongly.
-const _flingPull = 12;
-// Releasing past an end springs back without ringing, like Flutter's bouncing ballistics.
-const _springBack = { mass: 0.5, stiffness: 100, damping: 15.6 } as const;
+// A fling keeps this share of its speed from one millisecond to the next, so it coasts about as
+// far as a third of a second at its release speed would take it.
+const _deceleration = 0.9971;
+// A fling that reaches an end runs on past it and is pulled back within about 120 ms, stopping
+// at the end as it gets there.
+const _flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClamping: true } as const;
+// Releasing past an end springs back without ringing, like Flutter's bouncing ballistics. It
+// rests within a hundredth of a pixel of the end: finer thresholds only add unseen frames.
+const _springBack = {
+  mass: 0.5,
+  stiffness: 100,
+  damping: 15.6,
+  restDisplacementThreshold: 0.01,
+  restSpeedThreshold: 0.1,
+} as const;
 
 const _rubberBand = (overshoot: number, extent: number) =>
   (1 - 1 / ((overshoot * _stretch) / extent + 1)) * extent;
@@ -58,14 +63,56 @@ export function BouncingScrollView({
   testID,
 }: Props) {
   const direction = useTextDirection();
-  // Scroll position along the axis: 0 at the start, `maxOffset` at the end, beyond while stretched.
-  const offset = useSharedValue(0);
-  const viewport = useSharedValue(0);
-  const content = useSharedValue(0);
   // Content moves against the offset, except horizontally under RTL, where it starts at the right.
   const sign = horizontal && direction === 'rtl' ? 1 : -1;
+  const [scroll] = useState(() => _scrollPhysics(horizontal, sign));
+  useEffect(() => scroll.stop, [scroll]);
 
-  const maxOffset = () => Math.max(0, content.value - viewport.value);
+  const viewportRef = useRef<View>(null);
+  useDragGuard(viewportRef, scroll.wasDragged);
+
+  const moved = Animated.multiply(scroll.offset, sign);
+  const shift = { transform: [horizontal ? { translateX: moved } : { translateY: moved }] };
+
+  return (
+    <View
+      ref={viewportRef}
+      testID={testID}
+      style={[styles.viewport, horizontal && styles.row, style]}
+      onLayout={scroll.measureViewport}
+      {...scroll.panHandlers}
+    >
+      <Animated.View
+        style={[styles.content, horizontal && styles.row, contentContainerStyle, shift]}
+        onLayout={scroll.measureContent}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * The drag, the fling and the springs of one scroll view, with what they keep between events.
+ * `offset` is the scroll position along the axis: 0 at the start, the content's overhang at the
+ * end, beyond while stretched. It runs on the JS thread, without the native driver: the drag sets
+ * it from JS on every move, and a fling has to be caught on the very frame it passes an end, which
+ * the values the native driver reports back arrive too late for.
+ */
+function _scrollPhysics(horizontal: boolean, sign: number) {
+  const offset = new Animated.Value(0);
+  // The offset as last drawn: Animated only reports it to listeners.
+  let shown = 0;
+  let viewport = 0;
+  let content = 0;
+  // Where the current drag began, in unstretched scroll position.
+  let dragStart = 0;
+  // Whether the current press has become a drag, so that it presses nothing when it ends.
+  let dragged = false;
+  // The fling under way, until it passes an end and the pull back takes over.
+  let fling: { from: number; velocity: number } | null = null;
+
+  const maxOffset = () => Math.max(0, content - viewport);
   const along = (gesture: PanResponderGestureState) => (horizontal ? gesture.dx : gesture.dy);
   const across = (gesture: PanResponderGestureState) => (horizontal ? gesture.dy : gesture.dx);
 
@@ -74,92 +121,95 @@ export function BouncingScrollView({
     Math.abs(along(gesture)) > _dragSlop &&
     Math.abs(along(gesture)) > Math.abs(across(gesture));
 
-  // Where the current drag began, in unstretched scroll position.
-  const dragStart = useSharedValue(0);
   const shownFor = (position: number) => {
     const end = maxOffset();
-    if (position < 0) return -_rubberBand(-position, viewport.value);
-    if (position > end) return end + _rubberBand(position - end, viewport.value);
+    if (position < 0) return -_rubberBand(-position, viewport);
+    if (position > end) return end + _rubberBand(position - end, viewport);
     return position;
   };
-  const positionFor = (shown: number) => {
+  const positionFor = (value: number) => {
     const end = maxOffset();
-    if (shown < 0) return -_unRubberBand(-shown, viewport.value);
-    if (shown > end) return end + _unRubberBand(shown - end, viewport.value);
-    return shown;
+    if (value < 0) return -_unRubberBand(-value, viewport);
+    if (value > end) return end + _unRubberBand(value - end, viewport);
+    return value;
   };
+
+  const springTo = (
+    toValue: number,
+    velocity: number,
+    config: typeof _springBack | typeof _flingPull,
+  ) => Animated.spring(offset, { ...config, toValue, velocity, useNativeDriver: false }).start();
+
+  offset.addListener(({ value }) => {
+    shown = value;
+    const end = maxOffset();
+    if (fling === null || (value >= 0 && value <= end)) return;
+    // A decay loses speed in proportion to the distance it covers.
+    const velocity = fling.velocity - (value - fling.from) * (1 - _deceleration) * 1000;
+    fling = null;
+    springTo(value < 0 ? 0 : end, velocity, _flingPull);
+  });
+
   const settle = (measured: number) => {
     // Moves reported within the same millisecond give no usable speed.
     const velocity = Number.isFinite(measured) ? measured : 0;
     const end = maxOffset();
-    if (offset.value < 0 || offset.value > end) {
-      offset.value = withSpring(offset.value < 0 ? 0 : end, { ..._springBack, velocity });
-    } else {
-      offset.value = withDecay({
-        velocity,
-        clamp: [0, end],
-        rubberBandEffect: true,
-        rubberBandFactor: _flingPull,
-      });
+    if (shown < 0 || shown > end) {
+      springTo(shown < 0 ? 0 : end, velocity, _springBack);
+      return;
     }
+    fling = { from: shown, velocity };
+    // Animated's decay takes its speed in px/ms.
+    Animated.decay(offset, {
+      velocity: velocity / 1000,
+      deceleration: _deceleration,
+      useNativeDriver: false,
+    }).start();
   };
 
-  // Whether the current press has become a drag, so that it presses nothing when it ends.
-  const dragged = useSharedValue(false);
-  const viewportRef = useRef<View>(null);
-  const [wasDragged] = useState(() => () => dragged.value);
-  useDragGuard(viewportRef, wasDragged);
-
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
-        dragged.value = false;
-        return false;
-      },
-      onMoveShouldSetPanResponderCapture: (_, gesture) => wantsDrag(gesture),
-      onMoveShouldSetPanResponder: (_, gesture) => wantsDrag(gesture),
-      onPanResponderGrant: () => {
-        dragged.value = true;
-        cancelAnimation(offset);
-        dragStart.value = positionFor(offset.value);
-      },
-      onPanResponderMove: (_, gesture) => {
-        offset.value = shownFor(dragStart.value + sign * along(gesture));
-      },
-      // PanResponder reports px/ms; the animations take px/s.
-      onPanResponderRelease: (_, gesture) =>
-        settle(sign * (horizontal ? gesture.vx : gesture.vy) * 1000),
-      onPanResponderTerminate: () => settle(0),
-      onPanResponderTerminationRequest: () => false,
-    }),
-  );
-
-  const shift = useAnimatedStyle(() => {
-    const moved = sign * offset.value;
-    return { transform: [horizontal ? { translateX: moved } : { translateY: moved }] };
+  const { panHandlers } = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      dragged = false;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, gesture) => wantsDrag(gesture),
+    onMoveShouldSetPanResponder: (_, gesture) => wantsDrag(gesture),
+    onPanResponderGrant: () => {
+      dragged = true;
+      fling = null;
+      offset.stopAnimation();
+      dragStart = positionFor(shown);
+    },
+    onPanResponderMove: (_, gesture) => {
+      offset.setValue(shownFor(dragStart + sign * along(gesture)));
+    },
+    // PanResponder reports px/ms; the springs take px/s.
+    onPanResponderRelease: (_, gesture) =>
+      settle(sign * (horizontal ? gesture.vx : gesture.vy) * 1000),
+    onPanResponderTerminate: () => settle(0),
+    onPanResponderTerminationRequest: () => false,
   });
 
-  const measure = (size: typeof viewport) => (event: LayoutChangeEvent) => {
+  const length = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    size.value = horizontal ? width : height;
+    return horizontal ? width : height;
   };
 
-  return (
-    <View
-      ref={viewportRef}
-      testID={testID}
-      style={[styles.viewport, horizontal && styles.row, style]}
-      onLayout={measure(viewport)}
-      {...responder.panHandlers}
-    >
-      <Animated.View
-        style={[styles.content, horizontal && styles.row, contentContainerStyle, shift]}
-        onLayout={measure(content)}
-      >
-        {children}
-      </Animated.View>
-    </View>
-  );
+  return {
+    offset,
+    panHandlers,
+    measureViewport: (event: LayoutChangeEvent) => {
+      viewport = length(event);
+    },
+    measureContent: (event: LayoutChangeEvent) => {
+      content = length(event);
+    },
+    wasDragged: () => dragged,
+    stop: () => {
+      fling = null;
+      offset.stopAnimation();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

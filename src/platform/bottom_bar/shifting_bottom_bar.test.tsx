@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import type { TextStyle } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { act, fireEvent, render, screen, within } from '@/../test/render';
 import { palette } from '@/config/theme/app_theme';
@@ -30,10 +29,11 @@ async function advance(ms: number) {
 // What an item draws at this moment: its width share, icon colour, and its label's look.
 function look(label: string) {
   const tab = screen.getByRole('tab', { name: label });
-  const text = getAnimatedStyle(within(tab).getByText(label)) as TextStyle;
-  const icon = getAnimatedStyle(within(tab).getByTestId('tab-icon')) as TextStyle;
+  const text: TextStyle = StyleSheet.flatten(within(tab).getByText(label).props.style);
+  const icon: TextStyle = StyleSheet.flatten(within(tab).getByTestId('tab-icon').props.style);
+  const item: ViewStyle = StyleSheet.flatten(tab.parent!.props.style);
   return {
-    share: getAnimatedStyle(tab.parent!).flexGrow as number,
+    share: item.flexGrow as number,
     icon: icon.color,
     label: text.color,
     opacity: text.opacity,

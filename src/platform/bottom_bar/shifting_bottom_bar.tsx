@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
@@ -71,27 +64,37 @@ type ItemProps = {
 
 function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
-  // 0 = unselected, 1 = selected; everything the item draws follows this one value.
-  const progress = useSharedValue(selected ? 1 : 0);
+  // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
+  // layout and colour as well as opacity and scale, so it runs on the JS thread.
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
-    progress.value = withTiming(selected ? 1 : 0, { duration: _changeMs, easing: _easing });
+    const change = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: _changeMs,
+      easing: _easing,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
   }, [progress, selected]);
 
-  const share = useAnimatedStyle(() => ({
-    flexGrow: 1 + (_selectedShare - 1) * progress.value,
-  }));
+  const share = { flexGrow: _along(progress, 1, _selectedShare) };
   // The icon and label move up together as the label appears below the icon.
-  const tile = useAnimatedStyle(() => ({
-    paddingTop: _labelSize - (_labelSize / 2) * progress.value,
-    paddingBottom: (_labelSize / 2) * progress.value,
-  }));
-  const icon = useAnimatedStyle(() => ({ color: _itemColor(progress.value, selectedColor) }));
-  const label = useAnimatedStyle(() => ({
-    color: _itemColor(progress.value, selectedColor),
-    opacity: progress.value,
-    transform: [{ scale: _unselectedLabelScale + (1 - _unselectedLabelScale) * progress.value }],
-  }));
+  const tile = {
+    paddingTop: _along(progress, _labelSize, _labelSize / 2),
+    paddingBottom: _along(progress, 0, _labelSize / 2),
+  };
+  // Colours blend linearly, as Material's own bar does, not in linear light.
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.grey400, selectedColor],
+  });
+  const label = {
+    color,
+    opacity: progress,
+    transform: [{ scale: _along(progress, _unselectedLabelScale, 1) }],
+  };
   return (
     <Animated.View style={[styles.item, share]}>
       <Pressable
@@ -104,7 +107,7 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
       >
         <Animated.View style={[styles.tile, tile]}>
           {/* The glyph takes its colour from the animated text around it. */}
-          <Animated.Text testID="tab-icon" style={[styles.icon, icon]}>
+          <Animated.Text testID="tab-icon" style={[styles.icon, { color }]}>
             <MaterialIcons name={item.icon} size={_iconSize} />
           </Animated.Text>
           <Animated.Text numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, label]}>
@@ -116,10 +119,9 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   );
 }
 
-// Colours blend linearly, as Material's own bar does, not in linear light.
-function _itemColor(progress: number, selectedColor: string) {
-  'worklet';
-  return interpolateColor(progress, [0, 1], [palette.grey400, selectedColor], 'RGB', { gamma: 1 });
+// A measure that goes from its unselected value `from` to its selected value `to`.
+function _along(progress: Animated.Value, from: number, to: number) {
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 }
 
 const _ripple = { borderless: true };
