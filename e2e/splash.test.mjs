@@ -49,6 +49,23 @@ describe('splash screen', () => {
       .locator('[data-testid="spinner"] > div')
       .evaluate((element) => getComputedStyle(element).borderTopColor);
     assert.equal(arc, 'rgb(255, 203, 154)');
+    // The arc turns by a CSS animation, so no script runs for it on each frame.
+    const turn = await page.locator('[data-testid="spinner"] > div').evaluate((element) => {
+      const [animation] = element.getAnimations();
+      const { duration, iterations, easing } = animation.effect.getComputedTiming();
+      return {
+        duration,
+        iterations,
+        easing,
+        end: animation.effect.getKeyframes().at(-1).transform,
+      };
+    });
+    assert.deepEqual(turn, {
+      duration: 1000,
+      iterations: Infinity,
+      easing: 'linear',
+      end: 'rotate(360deg)',
+    });
     await app.screenshot(page, 'splash-412');
     await page.context().close();
   });

@@ -5,8 +5,8 @@ import { Spinner } from '@/platform/spinner';
 
 import { act, render, screen } from '../../test/render';
 
-// Jest's native animation module ends every animation at once: turn the spinner in JS, as the web
-// does, so that it can be read mid-turn.
+// Jest's native animation module ends every animation at once: turn the spinner in JS, so that it
+// can be read mid-turn.
 jest.mock('@/platform/motion', () => ({ nativeDriver: false }));
 
 async function advance(ms: number) {

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
-import { nativeDriver } from '@/platform/motion';
+import { useSpinnerTurn } from '@/platform/spinner_turn';
 
 type Props = {
   size?: number;
@@ -15,22 +14,7 @@ const _turnMs = 1000;
 /** Indeterminate circular progress spinner, in the theme's progress colour by default. */
 export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
   const theme = useAppTheme();
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const spinning = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: _turnMs,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    spinning.start();
-    return () => spinning.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useSpinnerTurn(_turnMs);
   const arcColor = color ?? theme.app.progress;
 
   return (
@@ -44,7 +28,7 @@ export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
       <Animated.View
         style={[
           styles.arc,
-          { transform: [{ rotate }] },
+          turn,
           {
             borderRadius: size / 2,
             borderWidth: strokeWidth,
