@@ -84,6 +84,18 @@ const storedPhotos = (page) =>
 const pathsOf = (entries) => entries.map((entry) => new URL(entry.url).pathname).sort();
 
 /** Stops the page's clock, so that animations move only when the test says so. */
+/** Holds the browser's animations in `selector` (the fades) at `ms` from their start. */
+const holdAnimationsAt = (page, selector, ms) =>
+  page.evaluate(
+    ({ selector, ms }) => {
+      for (const animation of document.querySelector(selector).getAnimations({ subtree: true })) {
+        animation.pause();
+        animation.currentTime = ms;
+      }
+    },
+    { selector, ms },
+  );
+
 async function pauseClock(page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
 }
@@ -117,18 +129,26 @@ describe('photos on the web', () => {
       clock: false,
     });
 
-    // The clock stands still: both fades are at their start.
+    // The fades are the browser's own animations: held at a time, they show their curves.
+    await holdAnimationsAt(page, firstCard, 0);
     assert.deepEqual(await layersOf(page, firstCard), { photo: 0, spinner: 1, placeholder: null });
-    await page.clock.runFor(250);
+    await holdAnimationsAt(page, firstCard, 250);
     let layers = await layersOf(page, firstCard);
     near(layers.photo, 0.315, 'photo at 250 ms of its 500 ms ease-in', 0.06);
     near(layers.spinner, 0.622, 'spinner at 250 ms of its 1000 ms ease-out', 0.06);
     await app.screenshot(page, 'photos-cross-fade');
-    await page.clock.runFor(250);
+    await holdAnimationsAt(page, firstCard, 500);
     layers = await layersOf(page, firstCard);
     near(layers.photo, 1, 'photo at 500 ms', 0.06);
     near(layers.spinner, 0.315, 'spinner at 500 ms', 0.06);
-    await page.clock.runFor(600);
+    await page.evaluate((selector) => {
+      for (const animation of document.querySelector(selector).getAnimations({ subtree: true })) {
+        animation.play();
+      }
+    }, firstCard);
+    await until(page, async () => (await layersOf(page, firstCard)).spinner === null, 'the end', {
+      clock: false,
+    });
     assert.deepEqual(await layersOf(page, firstCard), {
       photo: 1,
       spinner: null,

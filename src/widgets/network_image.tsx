@@ -1,8 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '@/platform/motion';
+import { Fade } from '@/platform/fade';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
 import { Spinner } from '@/platform/spinner';
@@ -15,8 +15,8 @@ type Props = {
 
 const _placeholder = require('../../assets/placeholder.jpg');
 
-const _photoFadeIn = { toValue: 1, duration: 500, easing: Easing.in(Easing.ease) };
-const _spinnerFadeOut = { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease) };
+const _photoFadeMs = 500;
+const _spinnerFadeMs = 1000;
 
 /** What one display draws: the spinner, the photo fading in under it, the photo, or the placeholder. */
 type _Shown =
@@ -48,31 +48,17 @@ function PhotoDisplay({ url, fit }: Props) {
     const photo = cache.peek(url);
     return photo ? { phase: 'shown', photo } : { phase: 'loading' };
   });
-  const [photoOpacity] = useState(() => new Animated.Value(shown.phase === 'shown' ? 1 : 0));
-  const [spinnerOpacity] = useState(() => new Animated.Value(1));
 
   useEffect(
     () => cache.watch(url, (event) => setShown((current) => _next(current, event))),
     [cache, url],
   );
 
-  const fading = shown.phase === 'fading';
-  useEffect(() => {
-    if (!fading) return;
-    const finish = () =>
-      setShown((current) =>
-        current.phase === 'fading' ? { phase: 'shown', photo: current.photo } : current,
-      );
-    // Both fades start together; the spinner's is the longer one, so it ends the pair.
-    const fades = Animated.parallel([
-      Animated.timing(photoOpacity, { ..._photoFadeIn, useNativeDriver: nativeDriver }),
-      Animated.timing(spinnerOpacity, { ..._spinnerFadeOut, useNativeDriver: nativeDriver }),
-    ]);
-    fades.start(({ finished }) => {
-      if (finished) finish();
-    });
-    return () => fades.stop();
-  }, [fading, photoOpacity, spinnerOpacity]);
+  // Both fades start together; the spinner's is the longer one, so it ends the pair.
+  const finishFading = () =>
+    setShown((current) =>
+      current.phase === 'fading' ? { phase: 'shown', photo: current.photo } : current,
+    );
 
   if (shown.phase === 'failed') {
     return (
@@ -92,7 +78,13 @@ function PhotoDisplay({ url, fit }: Props) {
   return (
     <View style={styles.frame}>
       {shown.phase !== 'loading' && (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: photoOpacity }]}>
+        <Fade
+          opacity={1}
+          initial={shown.phase === 'fading' ? 0 : 1}
+          ms={_photoFadeMs}
+          curve="easeIn"
+          style={StyleSheet.absoluteFill}
+        >
           <Image
             testID="network-photo"
             source={shown.photo.source}
@@ -105,14 +97,20 @@ function PhotoDisplay({ url, fit }: Props) {
             style={StyleSheet.absoluteFill}
             onError={() => setShown({ phase: 'failed' })}
           />
-        </Animated.View>
+        </Fade>
       )}
       {shown.phase === 'shown' ? (
         <View style={styles.spinnerGone} />
       ) : (
-        <Animated.View testID="photo-spinner" style={{ opacity: spinnerOpacity }}>
+        <Fade
+          testID="photo-spinner"
+          opacity={shown.phase === 'fading' ? 0 : 1}
+          ms={_spinnerFadeMs}
+          curve="easeOut"
+          onEnd={finishFading}
+        >
           <Spinner />
-        </Animated.View>
+        </Fade>
       )}
     </View>
   );

@@ -1,0 +1,45 @@
+import { useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { fadeCurves, type FadeProps } from '@/platform/fade_props';
+
+/**
+ * A view that fades its content to `opacity` whenever that changes, from `initial` at first. On
+ * the web the fade is the browser's own animation of the element: React Native's Animated would
+ * re-render the view on every frame of it.
+ */
+export function Fade({
+  opacity,
+  initial = opacity,
+  ms,
+  curve,
+  onEnd,
+  style,
+  testID,
+  children,
+}: FadeProps) {
+  const ref = useRef<View>(null);
+  const shown = useRef(initial);
+  const end = useEffectEvent(() => onEnd?.());
+
+  // Before the browser paints, so that the first frame already shows the start of the fade.
+  useLayoutEffect(() => {
+    const from = shown.current;
+    shown.current = opacity;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (from === opacity || !node) return undefined;
+    const fade = node.animate([{ opacity: from }, { opacity }], {
+      duration: ms,
+      easing: fadeCurves[curve].css,
+    });
+    fade.onfinish = () => end();
+    return () => fade.cancel();
+  }, [opacity, ms, curve]);
+
+  // The style holds where the fade ends; the animation shows the way there.
+  return (
+    <View ref={ref} testID={testID} style={[style, { opacity }]}>
+      {children}
+    </View>
+  );
+}
