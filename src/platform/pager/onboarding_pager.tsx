@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
 import { usePagerMotion } from '@/platform/pager/pager_motion';
@@ -69,22 +70,23 @@ export function OnboardingPager({
     motion.setPageWidth(event.nativeEvent.layout.width);
   };
 
-  const slide = {
-    width: pageWidth * pageCount,
-    transform: [{ translateX: Animated.multiply(position, -pageWidth) }],
-  };
+  const slide = { translateX: Animated.multiply(position, -pageWidth) };
 
   return (
     <PageFrame style={{ backgroundColor }}>
       <GestureDetector gesture={motion.drag}>
         <View style={styles.viewport} onLayout={measure}>
-          <Animated.View style={[styles.strip, slide]}>
+          <MotionView
+            source={position}
+            motion={slide}
+            style={[styles.strip, { width: pageWidth * pageCount }]}
+          >
             {pages.map((page, index) => (
               <View key={index} style={[styles.page, { width: pageWidth }]}>
                 {page}
               </View>
             ))}
-          </Animated.View>
+          </MotionView>
         </View>
       </GestureDetector>
       {header !== undefined && <View style={styles.header}>{header}</View>}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type Animated, StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { MotionView } from '@/platform/motion_view';
 import { InkWell } from '@/platform/pager/ink_well';
 import { dotMetrics } from '@/platform/pager/pager_maths';
 
@@ -52,8 +53,6 @@ const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotP
   const { activeWidth, plainWidth } = dotMetrics;
   const look = {
     width: position.interpolate({ ...near, outputRange: [plainWidth, activeWidth, plainWidth] }),
-    height: dotMetrics.height,
-    borderRadius: dotMetrics.radius,
     backgroundColor: position.interpolate({
       ...near,
       outputRange: [palette.grey400, activeColor, palette.grey400],
@@ -70,13 +69,14 @@ const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotP
       highlightColor="rgba(188, 188, 188, 0.4)"
       style={styles.ink}
     >
-      <Animated.View style={look} testID={`page-dot-${index}`} />
+      <MotionView source={position} motion={look} style={styles.dot} testID={`page-dot-${index}`} />
     </InkWell>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  dot: { height: dotMetrics.height, borderRadius: dotMetrics.radius },
   // The ink covers the dot and its margin, rounded like the dot: a pill or a circle.
   ink: {
     padding: dotMetrics.margin,
