@@ -7,7 +7,10 @@ import { act, render, screen } from '../../test/render';
 
 // Jest's native animation module ends every animation at once: turn the spinner in JS, so that it
 // can be read mid-turn.
-jest.mock('@/platform/motion', () => ({ nativeDriver: false }));
+jest.mock('@/platform/motion', () => ({
+  ...jest.requireActual('@/platform/motion'),
+  nativeDriver: false,
+}));
 
 async function advance(ms: number) {
   await act(async () => {

@@ -16,7 +16,10 @@ import { act, render, screen } from '../../test/render';
 
 // Jest's native animation module ends every animation at once: step the fades in JS, as the web
 // does, so that they can be read mid-way.
-jest.mock('@/platform/motion', () => ({ nativeDriver: false }));
+jest.mock('@/platform/motion', () => ({
+  ...jest.requireActual('@/platform/motion'),
+  nativeDriver: false,
+}));
 
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
 const fishUrl = 'https://photos.test/catalog/cms/images/fish.jpeg';

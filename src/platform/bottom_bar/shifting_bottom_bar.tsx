@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
+import { useOnOffProgress } from '@/platform/motion';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;
 
@@ -66,18 +66,7 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
   // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
   // layout and colour as well as opacity and scale, so it runs on the JS thread.
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    const change = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: _changeMs,
-      easing: _easing,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [progress, selected]);
+  const progress = useOnOffProgress(selected, _changeMs, _easing);
 
   const share = { flexGrow: _along(progress, 1, _selectedShare) };
   // The icon and label move up together as the label appears below the icon.

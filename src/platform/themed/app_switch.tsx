@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
+import { useOnOffProgress } from '@/platform/motion';
 import { useTextDirection } from '@/platform/text_direction';
 
 // Material 3 switch geometry: the thumb grows as it slides from the start to the end.
@@ -32,19 +32,8 @@ type Props = {
 export function AppSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: Props) {
   const colours = useAppTheme().components.switch;
   const rtl = useTextDirection() === 'rtl';
-  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
-
-  useEffect(() => {
-    // Size and place are layout, which the native driver cannot move.
-    const move = Animated.timing(progress, {
-      toValue: value ? 1 : 0,
-      duration: _moveMs,
-      easing: _moveEasing,
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [progress, value]);
+  // Size and place are layout, which the native driver cannot move.
+  const progress = useOnOffProgress(value, _moveMs, _moveEasing);
 
   // Every measure of the thumb is linear in the progress, so it runs straight from off to on.
   const [off, on] = [_thumbAt(0, rtl), _thumbAt(1, rtl)];
