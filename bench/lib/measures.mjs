@@ -136,17 +136,31 @@ async function _carouselPosition(page) {
   });
 }
 
+// Until the carousel has not moved for `quietMs`. The watch runs inside the page, so that no
+// round trip to the browser lands on its main thread while frames are being counted.
 async function _settle(page, quietMs = 600) {
-  let last = await _carouselPosition(page);
-  let quietSince = Date.now();
-  const deadline = Date.now() + 8000;
-  while (Date.now() < deadline && Date.now() - quietSince < quietMs) {
-    await page.waitForTimeout(100);
-    const now = await _carouselPosition(page);
-    if (Math.abs(now.offset - last.offset) > 0.5) quietSince = Date.now();
-    last = now;
-  }
-  return last;
+  if (!(await _carouselPosition(page))) return undefined;
+  await page.evaluate(
+    (quietMs) =>
+      new Promise((settled) => {
+        const { native, card } = window.__benchCarousel;
+        const offset = () => (native ? native.scrollLeft : (card?.getBoundingClientRect().x ?? 0));
+        const deadline = performance.now() + 8000;
+        let last = offset();
+        let quietSince = performance.now();
+        const check = () => {
+          const now = offset();
+          if (Math.abs(now - last) > 0.5) quietSince = performance.now();
+          last = now;
+          const done = performance.now() - quietSince >= quietMs || performance.now() > deadline;
+          if (done) settled();
+          else setTimeout(check, 100);
+        };
+        setTimeout(check, 100);
+      }),
+    quietMs,
+  );
+  return _carouselPosition(page);
 }
 
 // A fast swipe across the carousel with one finger: 360 px in about 0.2 s, then let go, so the
