@@ -12,7 +12,8 @@ export const photoPlatform: PhotoPlatform = {
   fromBytes(bytes, type) {
     return {
       uri: `data:${type};base64,${base64Of(bytes)}`,
-      head: bytes.subarray(0, imageHeadLength),
+      // A copy: a view would keep the whole download alive for as long as the photo is held.
+      head: bytes.slice(0, imageHeadLength),
       release() {},
     };
   },

@@ -10,7 +10,8 @@ export const photoPlatform: PhotoPlatform = {
     const uri = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
     return {
       uri,
-      head: bytes.subarray(0, imageHeadLength),
+      // A copy: a view would keep the whole download alive for as long as the photo is held.
+      head: bytes.slice(0, imageHeadLength),
       release: () => URL.revokeObjectURL(uri),
     };
   },
