@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fade } from '@/platform/fade';
@@ -18,17 +18,20 @@ const _placeholder = require('../../assets/placeholder.jpg');
 const _photoFadeMs = 500;
 const _spinnerFadeMs = 1000;
 
-/** What one display draws: the spinner, the photo fading in under it, the photo, or the placeholder. */
+/**
+ * What one display draws: the spinner, the photo (which fades in under the spinner when it
+ * arrives while the display is up), or the placeholder.
+ */
 type _Shown =
   | { phase: 'loading' }
-  | { phase: 'fading'; photo: DecodedPhoto }
-  | { phase: 'shown'; photo: DecodedPhoto }
+  | { phase: 'photo'; photo: DecodedPhoto; fadesIn: boolean; spinnerGone: boolean }
   | { phase: 'failed' };
 
 function _next(shown: _Shown, event: PhotoEvent): _Shown {
   if (shown.phase === 'failed') return shown;
   if (event.kind === 'failed') return { phase: 'failed' };
-  if (shown.phase === 'loading') return { phase: 'fading', photo: event.photo };
+  if (shown.phase === 'loading')
+    return { phase: 'photo', photo: event.photo, fadesIn: true, spinnerGone: false };
   // A refreshed copy takes the place of the one on screen without a new fade.
   return shown.photo === event.photo ? shown : { ...shown, photo: event.photo };
 }
@@ -46,7 +49,9 @@ function PhotoDisplay({ url, fit }: Props) {
   const cache = usePhotoCache();
   const [shown, setShown] = useState<_Shown>(() => {
     const photo = cache.peek(url);
-    return photo ? { phase: 'shown', photo } : { phase: 'loading' };
+    return photo
+      ? { phase: 'photo', photo, fadesIn: false, spinnerGone: true }
+      : { phase: 'loading' };
   });
 
   useEffect(
@@ -54,10 +59,12 @@ function PhotoDisplay({ url, fit }: Props) {
     [cache, url],
   );
 
+  const fail = useCallback(() => setShown({ phase: 'failed' }), []);
+
   // Both fades start together; the spinner's is the longer one, so it ends the pair.
-  const finishFading = () =>
+  const dropSpinner = () =>
     setShown((current) =>
-      current.phase === 'fading' ? { phase: 'shown', photo: current.photo } : current,
+      current.phase === 'photo' ? { ...current, spinnerGone: true } : current,
     );
 
   if (shown.phase === 'failed') {
@@ -77,37 +84,18 @@ function PhotoDisplay({ url, fit }: Props) {
 
   return (
     <View style={styles.frame}>
-      {shown.phase !== 'loading' && (
-        <Fade
-          opacity={1}
-          initial={shown.phase === 'fading' ? 0 : 1}
-          ms={_photoFadeMs}
-          curve="easeIn"
-          style={StyleSheet.absoluteFill}
-        >
-          <Image
-            testID="network-photo"
-            source={shown.photo.source}
-            contentFit={fit}
-            contentPosition="center"
-            allowDownscaling={false}
-            transition={0}
-            cachePolicy="none"
-            loading="eager"
-            style={StyleSheet.absoluteFill}
-            onError={() => setShown({ phase: 'failed' })}
-          />
-        </Fade>
+      {shown.phase === 'photo' && (
+        <PhotoLayer photo={shown.photo} fit={fit} fadesIn={shown.fadesIn} onError={fail} />
       )}
-      {shown.phase === 'shown' ? (
+      {shown.phase === 'photo' && shown.spinnerGone ? (
         <View style={styles.spinnerGone} />
       ) : (
         <Fade
           testID="photo-spinner"
-          opacity={shown.phase === 'fading' ? 0 : 1}
+          opacity={shown.phase === 'photo' ? 0 : 1}
           ms={_spinnerFadeMs}
           curve="easeOut"
-          onEnd={finishFading}
+          onEnd={dropSpinner}
         >
           <Spinner />
         </Fade>
@@ -115,6 +103,40 @@ function PhotoDisplay({ url, fit }: Props) {
     </View>
   );
 }
+
+type _PhotoLayerProps = {
+  photo: DecodedPhoto;
+  fit: ImageContentFit;
+  fadesIn: boolean;
+  onError: () => void;
+};
+
+// Kept apart and memoised: dropping the spinner at the end of the fades, often while a list is
+// being scrolled, re-renders the spinner's place and not the photo.
+const PhotoLayer = memo(function PhotoLayer({ photo, fit, fadesIn, onError }: _PhotoLayerProps) {
+  return (
+    <Fade
+      opacity={1}
+      initial={fadesIn ? 0 : 1}
+      ms={_photoFadeMs}
+      curve="easeIn"
+      style={StyleSheet.absoluteFill}
+    >
+      <Image
+        testID="network-photo"
+        source={photo.source}
+        contentFit={fit}
+        contentPosition="center"
+        allowDownscaling={false}
+        transition={0}
+        cachePolicy="none"
+        loading="eager"
+        style={StyleSheet.absoluteFill}
+        onError={onError}
+      />
+    </Fade>
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
