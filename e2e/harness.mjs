@@ -156,6 +156,18 @@ export async function launchApp() {
   };
 }
 
+/** A horizontal mouse drag at a finger's pace, with the app's clock running alongside. */
+export async function drag(page, fromX, toX, y, { release = true } = {}) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const step = fromX < toX ? 10 : -10;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
+    await page.mouse.move(x, y);
+    await page.clock.runFor(16);
+  }
+  if (release) await page.mouse.up();
+}
+
 /** The page box of the first element matching `selector`, as plain numbers. */
 export function box(page, selector) {
   return page

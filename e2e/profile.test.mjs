@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp, near } from './harness.mjs';
+import { box, drag, launchApp, near } from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -25,18 +25,6 @@ async function gotoProfile(app, page) {
 
 const petPhoto = (page, name) => page.getByRole('button', { name, exact: true });
 const petPhotoBox = (page, name) => box(page, `[aria-label="${name}"]`);
-
-// A mouse drag along the carousel at a finger's pace, with the app's clock running alongside.
-async function drag(page, fromX, toX, y, { release = true } = {}) {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  const step = fromX < toX ? 10 : -10;
-  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
-    await page.mouse.move(x, y);
-    await page.clock.runFor(16);
-  }
-  if (release) await page.mouse.up();
-}
 
 describe('profile tab', () => {
   let app;
@@ -145,6 +133,39 @@ describe('profile tab', () => {
     await page.clock.runFor(1000);
     assert.equal((await catX()) - start, 288, 'back at the end');
     assert.equal(await page.getByText('العمر : 8').count(), 0, 'a drag opens no pet');
+    await page.context().close();
+  });
+
+  it('takes a finger swipe from near the screen edge, leaving the browser out', async () => {
+    const page = await app.newPage({ width, height, context: { hasTouch: true } });
+    await gotoProfile(app, page);
+    const address = page.url();
+    const y = Math.round((await petPhotoBox(page, 'ثلوجي')).y + 75);
+    const catX = async () => (await petPhotoBox(page, 'ثلوجي')).x;
+    const start = await catX();
+
+    // Rightwards from 15 px in (the carousel starts 10 px in): the browser's way back in the history.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', 15);
+    for (let x = 35; x <= 215; x += 20) {
+      await touch('touchMove', x);
+      await page.clock.runFor(16);
+    }
+    // Under right to left the later pets come in from the left, so the cat moves right.
+    assert.ok((await catX()) - start > 100, 'the carousel follows the finger');
+    await touch('touchEnd');
+    await page.clock.runFor(3000);
+    assert.equal(page.url(), address, 'still on the app');
+    near((await catX()) - start, 288, 'flung to the end of the carousel');
+    const panning = await page
+      .locator('[data-testid="pets-carousel"]')
+      .evaluate((carousel) => getComputedStyle(carousel).touchAction);
+    assert.equal(panning, 'pan-y', 'the browser still scrolls the page up and down');
     await page.context().close();
   });
 

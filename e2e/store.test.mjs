@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, launchApp, near } from './harness.mjs';
+import { box, drag, launchApp, near } from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -210,18 +210,41 @@ describe('store tab', () => {
     });
   }
 
-  it('keeps the indicator where it is while the carousel scrolls', async () => {
+  it('scrolls the carousel under a drag and bounces it at both ends, the indicator unmoved', async () => {
     const page = await app.newPage();
     await app.gotoHome(page);
-    const before = await boxOf(page, 'item-navigation');
-    const firstCard = await boxOf(page, 'lamp-0');
-    await page.locator('[data-testid="product-carousel"]').evaluate((list) => {
-      list.scrollLeft = -600;
-    });
-    await page.clock.runFor(500);
-    const moved = await boxOf(page, 'lamp-0');
-    near(moved.x - firstCard.x, 600, 'the cards moved right as later ones came in from the left');
-    assert.deepEqual(await boxOf(page, 'item-navigation'), before);
+    const indicator = await boxOf(page, 'item-navigation');
+    const y = (await boxOf(page, 'product-carousel')).y + 100;
+    const start = (await boxOf(page, 'lamp-0')).x;
+    const shift = async () => (await boxOf(page, 'lamp-0')).x - start;
+
+    // Past the start (the right): the cards follow the drag, less and less, then spring back.
+    await drag(page, 300, 150, y, { release: false });
+    const stretched = -(await shift());
+    assert.ok(stretched > 20 && stretched < 140, `overshoot at the start: ${stretched}`);
+    assert.deepEqual(await boxOf(page, 'item-navigation'), indicator);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    assert.equal(await shift(), 0, 'back at the start');
+
+    // Under right to left the later cards come in from the left: rightwards to the far end.
+    const cards = await boxOf(page, 'product-carousel');
+    const row = await page
+      .locator('[data-testid="product-carousel"] > div')
+      .evaluate((content) => content.scrollWidth);
+    const end = row - cards.width;
+    for (let flings = 0; flings < 4; flings++) {
+      await drag(page, 60, 380, y);
+      await page.clock.runFor(2000);
+    }
+    near(await shift(), end, 'at the far end');
+    await drag(page, 60, 360, y, { release: false });
+    assert.ok((await shift()) > end + 20, 'overshoot at the far end');
+    assert.deepEqual(await boxOf(page, 'item-navigation'), indicator);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    near(await shift(), end, 'back at the far end');
+    await app.screenshot(page, 'store-carousel-end');
     await page.context().close();
   });
 
@@ -231,23 +254,27 @@ describe('store tab', () => {
     await app.gotoHome(page);
     const scrolls = () =>
       page.evaluate(() =>
-        ['store-scroll', 'category-bar', 'product-carousel'].map((id) => {
+        ['store-scroll', 'category-bar'].map((id) => {
           const element = document.querySelector(`[data-testid="${id}"]`);
           return [element.scrollTop, element.scrollLeft];
         }),
       );
+    const firstCardX = async () => (await boxOf(page, 'lamp-0')).x;
+    const cardStart = await firstCardX();
     await page.evaluate(() => {
       const scroller = (id) => document.querySelector(`[data-testid="${id}"]`);
       scroller('store-scroll').scrollTop = 100;
       scroller('category-bar').scrollLeft = -100;
-      scroller('product-carousel').scrollLeft = -500;
     });
     await page.clock.runFor(500);
+    const y = (await boxOf(page, 'product-carousel')).y + 100;
+    await drag(page, 60, 300, y);
+    await page.clock.runFor(2000);
     assert.deepEqual(await scrolls(), [
       [100, 0],
       [0, -100],
-      [0, -500],
     ]);
+    assert.ok((await firstCardX()) - cardStart > 200, 'the carousel scrolled');
 
     await page.getByRole('tab', { name: 'الخريطة' }).click();
     await page.clock.runFor(500);
@@ -257,8 +284,8 @@ describe('store tab', () => {
     assert.deepEqual(await scrolls(), [
       [0, 0],
       [0, 0],
-      [0, 0],
     ]);
+    assert.equal(await firstCardX(), cardStart, 'the carousel back at its first card');
     near((await box(page, 'text=Kivo')).y, 20, 'heading back at the top');
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { advance, fingerOn } from '@/../test/finger';
 import { fireEvent, render, screen } from '@/../test/render';
 import { furnitureCategoriesList, lampList } from '@/core/resources/constant';
 import { Store } from '@/pages/store';
@@ -88,16 +89,32 @@ describe('Store', () => {
     expect(screen.toJSON()).toEqual(before);
   });
 
-  it('keeps the indicator as it is when the carousel scrolls', async () => {
+  it('keeps the indicator as it is while the carousel is dragged', async () => {
+    jest.useFakeTimers();
     await render(<Store />);
-    const before = screen.toJSON();
-    await fireEvent.scroll(screen.getByTestId('product-carousel'), {
-      nativeEvent: {
-        contentOffset: { x: 600, y: 0 },
-        contentSize: { width: 1200, height: 350 },
-        layoutMeasurement: { width: 412, height: 350 },
-      },
-    });
-    expect(screen.toJSON()).toEqual(before);
+    const carousel = screen.getByTestId('product-carousel');
+    const cards = screen.getByTestId('lamp-0').parent!;
+    await fireEvent.layout(carousel, { width: 412, height: 350 });
+    await fireEvent.layout(cards, { width: 1200, height: 350 });
+    // The indicator and the box that places it over the carousel.
+    const indicator = () => {
+      const dots = screen.getByTestId('item-navigation');
+      return [dots, dots.parent!].map((host) => StyleSheet.flatten(host.props.style));
+    };
+    const before = indicator();
+    const shift = () => {
+      const { transform } = StyleSheet.flatten(cards.props.style) as ViewStyle;
+      return (transform as { translateX: number }[])[0].translateX;
+    };
+
+    // Rightwards: under right to left the later cards come in from the left.
+    const finger = fingerOn(carousel, true, 100);
+    await finger.down();
+    await finger.slide(300, 20);
+    await finger.up();
+    await advance(500);
+    expect(shift()).toBeGreaterThan(150);
+    expect(indicator()).toEqual(before);
+    jest.useRealTimers();
   });
 });

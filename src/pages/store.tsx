@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
-import { lampList, type ProfileMenu } from '@/core/resources/constant';
+import { lampList } from '@/core/resources/constant';
+import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { TextDirection } from '@/platform/text_direction';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
 import { CategoryList } from '@/widgets/furniture/category_list';
@@ -12,26 +13,16 @@ import { Lamp } from '@/widgets/furniture/lamp';
 import { TitleLarge } from '@/widgets/title_large';
 import { TitleSmall } from '@/widgets/title_small';
 
-const _renderLamp: ListRenderItem<ProfileMenu> = ({ item, index }) => (
-  <Lamp item={item} index={index} />
-);
-
-const _keyOfPosition = (_item: ProfileMenu, index: number) => String(index);
-
 // Built once per store: the home shell mounts a new store, and so new lists, on every visit.
 function _buildLists() {
   return {
+    // Our own scroller: the platform's lists only bounce at their ends on iOS.
     productCarousel: (
-      <FlatList
-        horizontal
-        data={lampList}
-        renderItem={_renderLamp}
-        keyExtractor={_keyOfPosition}
-        bounces
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
-        testID="product-carousel"
-      />
+      <BouncingScrollView horizontal testID="product-carousel">
+        {lampList.map((item, index) => (
+          <Lamp key={index} item={item} index={index} />
+        ))}
+      </BouncingScrollView>
     ),
     categoryBar: (
       <View style={styles.categoryBar}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useDragGuard } from '@/platform/drag_guard';
+import { MotionView } from '@/platform/motion_view';
 import { useTextDirection } from '@/platform/text_direction';
 
 type Props = {
@@ -69,10 +70,12 @@ export function BouncingScrollView({
   useEffect(() => scroll.stop, [scroll]);
 
   const viewportRef = useRef<View>(null);
-  useDragGuard(viewportRef, scroll.wasDragged);
+  useDragGuard(viewportRef, horizontal ? 'horizontal' : 'vertical', scroll.wasDragged);
 
-  const moved = Animated.multiply(scroll.offset, sign);
-  const shift = { transform: [horizontal ? { translateX: moved } : { translateY: moved }] };
+  const shift = useMemo(() => {
+    const moved = Animated.multiply(scroll.offset, sign);
+    return horizontal ? { translateX: moved } : { translateY: moved };
+  }, [scroll, sign, horizontal]);
 
   return (
     <View
@@ -82,12 +85,14 @@ export function BouncingScrollView({
       onLayout={scroll.measureViewport}
       {...scroll.panHandlers}
     >
-      <Animated.View
-        style={[styles.content, horizontal && styles.row, contentContainerStyle, shift]}
+      <MotionView
+        source={scroll.offset}
+        motion={shift}
+        style={[styles.content, horizontal && styles.row, contentContainerStyle]}
         onLayout={scroll.measureContent}
       >
         {children}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

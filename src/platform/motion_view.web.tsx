@@ -7,36 +7,56 @@ import type { MotionViewProps } from '@/platform/motion_view_props';
 type _Node = { __getValue(): number | string };
 const _now = (node: unknown) => (node as _Node).__getValue();
 
+type _Shift = MotionViewProps['motion']['translateX'];
+
+// The shift as it is now, one step per axis that moves.
+const _shiftNow = (translateX: _Shift, translateY: _Shift) => [
+  ...(translateX !== undefined ? [{ translateX: Number(_now(translateX)) }] : []),
+  ...(translateY !== undefined ? [{ translateY: Number(_now(translateY)) }] : []),
+];
+
+const _css = (shift: ReturnType<typeof _shiftNow>) =>
+  shift
+    .map((step) =>
+      'translateX' in step
+        ? `translateX(${step.translateX}px)`
+        : `translateY(${step.translateY}px)`,
+    )
+    .join(' ');
+
 /**
  * A view whose shift, width and colour follow an animated value. On the web each change of the
  * value is written straight to the element's style: React Native's Animated would re-render the
  * view on every frame instead. A render draws the values as they are at that moment.
  */
-export function MotionView({ source, motion, style, testID, children }: MotionViewProps) {
+export function MotionView({ source, motion, style, testID, onLayout, children }: MotionViewProps) {
   const ref = useRef<View>(null);
-  const { translateX, width, backgroundColor } = motion;
+  const { translateX, translateY, width, backgroundColor } = motion;
+  const shift = _shiftNow(translateX, translateY);
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const listener = source.addListener(() => {
-      if (translateX !== undefined) element.style.transform = `translateX(${_now(translateX)}px)`;
+      if (translateX !== undefined || translateY !== undefined)
+        element.style.transform = _css(_shiftNow(translateX, translateY));
       if (width !== undefined) element.style.width = `${_now(width)}px`;
       if (backgroundColor !== undefined)
         element.style.backgroundColor = String(_now(backgroundColor));
     });
     return () => source.removeListener(listener);
-  }, [source, translateX, width, backgroundColor]);
+  }, [source, translateX, translateY, width, backgroundColor]);
 
   return (
     <View
       ref={ref}
       testID={testID}
+      onLayout={onLayout}
       style={[
         style,
         width !== undefined && { width: Number(_now(width)) },
         backgroundColor !== undefined && { backgroundColor: String(_now(backgroundColor)) },
-        translateX !== undefined && { transform: [{ translateX: Number(_now(translateX)) }] },
+        shift.length > 0 && { transform: shift },
       ]}
     >
       {children}
