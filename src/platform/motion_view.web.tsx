@@ -37,6 +37,9 @@ export function MotionView({ source, motion, style, testID, onLayout, children }
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    // A shifted view gets a layer of its own, so that a shift moves it without repainting it.
+    if (translateX !== undefined || translateY !== undefined)
+      element.style.setProperty('will-change', 'transform');
     const listener = source.addListener(() => {
       if (translateX !== undefined || translateY !== undefined)
         element.style.transform = _css(_shiftNow(translateX, translateY));
