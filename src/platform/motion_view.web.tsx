@@ -9,20 +9,8 @@ const _now = (node: unknown) => (node as _Node).__getValue();
 
 type _Shift = MotionViewProps['motion']['translateX'];
 
-// The shift as it is now, one step per axis that moves.
-const _shiftNow = (translateX: _Shift, translateY: _Shift) => [
-  ...(translateX !== undefined ? [{ translateX: Number(_now(translateX)) }] : []),
-  ...(translateY !== undefined ? [{ translateY: Number(_now(translateY)) }] : []),
-];
-
-const _css = (shift: ReturnType<typeof _shiftNow>) =>
-  shift
-    .map((step) =>
-      'translateX' in step
-        ? `translateX(${step.translateX}px)`
-        : `translateY(${step.translateY}px)`,
-    )
-    .join(' ');
+// A missing axis stays put.
+const _px = (shift: _Shift) => (shift === undefined ? 0 : Number(_now(shift)));
 
 /**
  * A view whose shift, width and colour follow an animated value. On the web each change of the
@@ -32,23 +20,21 @@ const _css = (shift: ReturnType<typeof _shiftNow>) =>
 export function MotionView({ source, motion, style, testID, onLayout, children }: MotionViewProps) {
   const ref = useRef<View>(null);
   const { translateX, translateY, width, backgroundColor } = motion;
-  const shift = _shiftNow(translateX, translateY);
+  const shifts = translateX !== undefined || translateY !== undefined;
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     // A shifted view gets a layer of its own, so that a shift moves it without repainting it.
-    if (translateX !== undefined || translateY !== undefined)
-      element.style.setProperty('will-change', 'transform');
+    if (shifts) element.style.setProperty('will-change', 'transform');
     const listener = source.addListener(() => {
-      if (translateX !== undefined || translateY !== undefined)
-        element.style.transform = _css(_shiftNow(translateX, translateY));
+      if (shifts) element.style.transform = `translate(${_px(translateX)}px, ${_px(translateY)}px)`;
       if (width !== undefined) element.style.width = `${_now(width)}px`;
       if (backgroundColor !== undefined)
         element.style.backgroundColor = String(_now(backgroundColor));
     });
     return () => source.removeListener(listener);
-  }, [source, translateX, translateY, width, backgroundColor]);
+  }, [source, shifts, translateX, translateY, width, backgroundColor]);
 
   return (
     <View
@@ -59,7 +45,7 @@ export function MotionView({ source, motion, style, testID, onLayout, children }
         style,
         width !== undefined && { width: Number(_now(width)) },
         backgroundColor !== undefined && { backgroundColor: String(_now(backgroundColor)) },
-        shift.length > 0 && { transform: shift },
+        shifts && { transform: [{ translateX: _px(translateX) }, { translateY: _px(translateY) }] },
       ]}
     >
       {children}
