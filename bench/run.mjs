@@ -1,7 +1,7 @@
 // `npm run bench`: the app against a blank Expo app of the same SDK, side by side, in one run:
 // bundle sizes, start-up paint and heap in throttled Chromium, frame pacing, the photo cache.
 // Prints a table, writes bench/results.json and exits 1 when a budget is missed.
-//   npm run bench -- [--runs 7] [--rate 4] [--keep] [--strict]
+//   npm run bench -- [--runs 7] [--frame-runs 3] [--rate 4] [--keep] [--strict]
 // --keep leaves the exports in their scratch folder; --strict also fails on unmeasured budgets.
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -33,17 +33,19 @@ import {
   show,
 } from './lib/report.mjs';
 import { androidBundleSize, webBundleSize } from './lib/sizes.mjs';
-import { median } from './lib/stats.mjs';
+import { median, medianRun } from './lib/stats.mjs';
 
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '7' },
+    'frame-runs': { type: 'string', default: '3' },
     rate: { type: 'string', default: '4' },
     keep: { type: 'boolean', default: false },
     strict: { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(options.runs));
+const frameRuns = Math.max(1, Number(options['frame-runs']));
 const throttle = Number(options.rate);
 
 const started = Date.now();
@@ -164,20 +166,32 @@ const startup = Object.fromEntries(
   }),
 );
 
-// Frame pacing, in real time: the onboarding loop and a carousel fling, at 1× and throttled.
+// Frame pacing, in real time: the onboarding loop and a carousel fling, at 1× and throttled. One
+// run of a moving measure swings by several points on a shared machine, so each is taken
+// `frameRuns` times in new contexts and the median run counts; a run that fails fails the figure.
+async function frameMedian(name, measure) {
+  const taken = [];
+  for (let run = 1; run <= frameRuns; run += 1) {
+    const figure = await attempt(name, measure);
+    if (isNa(figure)) return figure;
+    taken.push(figure);
+  }
+  return medianRun(taken);
+}
+
 const frames = {};
 for (const rate of new Set([1, throttle])) {
   log(`blank app left alone at ${rate}× CPU (the browser's own frame pacing)`);
   frames[`blankIdle${rate}x`] = await after([browser, blankUrl], () =>
     attempt(`blank idle frames ${rate}×`, () => idleFrames(browser, blankUrl, { rate })),
   );
-  log(`onboarding auto-advance loop at ${rate}× CPU (about 14 s)`);
+  log(`onboarding auto-advance loop at ${rate}× CPU, ${frameRuns} times (about 14 s each)`);
   frames[`onboarding${rate}x`] = await after([browser, appUrl], () =>
-    attempt(`onboarding frames ${rate}×`, () => onboardingFrames(browser, appUrl, { rate })),
+    frameMedian(`onboarding frames ${rate}×`, () => onboardingFrames(browser, appUrl, { rate })),
   );
-  log(`product carousel fling at ${rate}× CPU`);
+  log(`product carousel fling at ${rate}× CPU, ${frameRuns} times`);
   frames[`carousel${rate}x`] = await after([browser, appUrl], () =>
-    attempt(`carousel frames ${rate}×`, () => carouselFrames(browser, appUrl, { rate })),
+    frameMedian(`carousel frames ${rate}×`, () => carouselFrames(browser, appUrl, { rate })),
   );
 }
 
@@ -212,6 +226,13 @@ const figures = {
 const verdict = checkBudgets(figures);
 
 const x = (value) => show(value, (number) => `${number.toFixed(2)}×`);
+// The median run's own counts, then every run's figure when there were several.
+function _frameNotes(figure) {
+  const counts = `${figure.dropped}/${figure.frames + figure.dropped} slots, longest ${ms(figure.longestMs)}, worst 400 ms ${percent(figure.worstMovePercent)}`;
+  const runs = figure.runPercents ?? [];
+  return runs.length > 1 ? `median of ${runs.map(percent).join(', ')}; ${counts}` : counts;
+}
+
 const framesRow = (label, key) => {
   const figure = frames[key];
   return [
@@ -219,9 +240,7 @@ const framesRow = (label, key) => {
     show(field(figure, 'percent'), percent),
     '',
     '',
-    isNa(figure)
-      ? ''
-      : `${figure.dropped}/${figure.frames + figure.dropped} slots, longest ${ms(figure.longestMs)}, worst 400 ms ${percent(figure.worstMovePercent)}`,
+    isNa(figure) ? '' : _frameNotes(figure),
   ];
 };
 const rows = [

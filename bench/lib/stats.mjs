@@ -10,6 +10,16 @@ export function median(values) {
 }
 
 /**
+ * The run whose dropped-frame percentage is the median of `runs` (of an even count, the upper of
+ * the middle two, so that a tie goes against the app), with every run's percentage beside it.
+ */
+export function medianRun(runs) {
+  if (!runs.length) throw new Error('median of no runs');
+  const sorted = [...runs].sort((a, b) => a.percent - b.percent);
+  return { ...sorted[sorted.length >> 1], runPercents: runs.map((run) => run.percent) };
+}
+
+/**
  * Dropped frames at 60 Hz from requestAnimationFrame timestamps (ms). A gap longer than 1.5
  * frames stands for the frames that should have been drawn in it: a 50 ms gap is three frame
  * slots, one drawn and two missed. The percentage is missed slots over all slots.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { droppedFrames, frameMs, median, worstWindow } from './stats.mjs';
+import { droppedFrames, frameMs, median, medianRun, worstWindow } from './stats.mjs';
 
 // Frame timestamps from a list of gaps, in ms.
 const framesFrom = (gaps) => gaps.reduce((times, gap) => [...times, times.at(-1) + gap], [0]);
@@ -50,5 +50,21 @@ describe('median', () => {
     assert.equal(median(values), 5);
     assert.deepEqual(values, [9, 1, 5]);
     assert.equal(median([4, 1, 3, 2]), 2.5);
+  });
+});
+
+describe('medianRun', () => {
+  const run = (percent) => ({ percent, dropped: percent * 10 });
+
+  it('keeps the whole median run and every percentage in run order', () => {
+    assert.deepEqual(medianRun([run(7), run(1), run(4)]), {
+      percent: 4,
+      dropped: 40,
+      runPercents: [7, 1, 4],
+    });
+  });
+
+  it('takes the worse of the middle two of an even count', () => {
+    assert.equal(medianRun([run(1), run(6), run(2), run(5)]).percent, 5);
   });
 });

@@ -44,6 +44,7 @@ function directionAround(element: Element) {
 
 describe('Store', () => {
   beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('stacks heading, categories, requested products, carousel and best seller in order', async () => {
     await render(<Store />);
@@ -90,7 +91,6 @@ describe('Store', () => {
   });
 
   it('keeps the indicator as it is while the carousel is dragged', async () => {
-    jest.useFakeTimers();
     await render(<Store />);
     const carousel = screen.getByTestId('product-carousel');
     const cards = screen.getByTestId('lamp-0').parent!;
@@ -115,6 +115,5 @@ describe('Store', () => {
     await advance(500);
     expect(shift()).toBeGreaterThan(150);
     expect(indicator()).toEqual(before);
-    jest.useRealTimers();
   });
 });
