@@ -229,7 +229,7 @@ const x = (value) => show(value, (number) => `${number.toFixed(2)}×`);
 // The median run's own counts, then every run's figure when there were several.
 function _frameNotes(figure) {
   const counts = `${figure.dropped}/${figure.frames + figure.dropped} slots, longest ${ms(figure.longestMs)}, worst 400 ms ${percent(figure.worstMovePercent)}`;
-  const runs = figure.runPercents ?? [];
+  const runs = figure.runPercents;
   return runs.length > 1 ? `median of ${runs.map(percent).join(', ')}; ${counts}` : counts;
 }
 
