@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { advance, fingerOn, frameMs as _frameMs } from '@/../test/finger';
+import { advance, fingerOn, frameMs } from '@/../test/finger';
 import { fireEvent, render, screen } from '@/../test/render';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { TextDirection, type Direction } from '@/platform/text_direction';
@@ -39,8 +39,8 @@ async function renderScroll({ horizontal, direction }: Orientation, content = _c
 // Where the content is on each frame over the next `ms`.
 async function framesOver(ms: number, scrolled: () => number) {
   const positions: number[] = [];
-  for (let time = 0; time < ms; time += _frameMs) {
-    await advance(_frameMs);
+  for (let time = 0; time < ms; time += frameMs) {
+    await advance(frameMs);
     positions.push(scrolled());
   }
   return positions;
@@ -53,7 +53,7 @@ describe('BouncingScrollView', () => {
     // Animated steps its animations once a frame: give it the frames of a 60 Hz screen.
     frame = jest
       .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((step) => setTimeout(() => step(Date.now()), _frameMs) as never);
+      .mockImplementation((step) => setTimeout(() => step(Date.now()), frameMs) as never);
     jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
   });
   afterEach(() => jest.restoreAllMocks());
@@ -143,8 +143,8 @@ describe('BouncingScrollView', () => {
     const positions = await framesOver(1000, scrolled);
     const past = positions.filter((position) => position > _end);
     expect(Math.max(...past)).toBeGreaterThan(_end + 20);
-    expect(past.length * _frameMs).toBeGreaterThan(80);
-    expect(past.length * _frameMs).toBeLessThan(200);
+    expect(past.length * frameMs).toBeGreaterThan(80);
+    expect(past.length * frameMs).toBeLessThan(200);
     const back = positions.findLastIndex((position) => position > _end) + 1;
     expect(positions.slice(back)).toEqual(positions.slice(back).map(() => _end));
   });
