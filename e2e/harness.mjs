@@ -7,6 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -185,3 +186,17 @@ export const near = (actual, expected, what, tolerance = 0.5) =>
     Math.abs(actual - expected) <= tolerance,
     `${what}: ${actual} is not within ${tolerance} of ${expected}`,
   );
+
+/**
+ * Waits until `check()` holds, real time passing for the network while the page's clock runs
+ * alongside (unless `clock` is false). The limit is there for a check that never holds; it is
+ * long enough that a slow or busy machine does not reach it.
+ */
+export async function until(page, check, what, { clock = true, limitMs = 90_000 } = {}) {
+  const deadline = Date.now() + limitMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
+    if (clock) await page.clock.runFor(100);
+    await sleep(100);
+  }
+}

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
 
 import { box, launchApp, near } from './harness.mjs';
@@ -227,14 +226,21 @@ describe('home shell', () => {
 
         await page.mouse.move(W / 2, bar.y - 50);
         await page.mouse.wheel(overflow, 0);
-        let scrolled = 0;
-        for (let round = 0; round < 50 && scrolled < overflow; round++) {
-          await sleep(50);
-          scrolled = await page
-            .locator('[data-testid="map-category-bar"]')
-            .evaluate((element) => element.scrollLeft);
-        }
-        near(scrolled, overflow, 'scrolled to the end');
+        const categoryBar = page.locator('[data-testid="map-category-bar"]');
+        await categoryBar.evaluate(
+          (element, end) =>
+            new Promise((done) => {
+              const check = () => element.scrollLeft >= end - 0.5 && done();
+              element.addEventListener('scroll', check);
+              check();
+            }),
+          overflow,
+        );
+        near(
+          await categoryBar.evaluate((element) => element.scrollLeft),
+          overflow,
+          'scrolled to the end',
+        );
         const row = await tiles(page);
         near(row[0].slot.x, -overflow, 'toys moved off to the left');
         near(row[4].slot.x + row[4].slot.width, W, 'last tile at the right edge');

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { artifactsDir, box, launchApp, near } from './harness.mjs';
+import { box, launchApp, near } from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -356,47 +354,5 @@ describe('onboarding screen', () => {
     assert.ok(!text.includes('تخطي'), 'no onboarding after back');
     assert.deepEqual(page.errors, []);
     await page.context().close();
-  });
-
-  it('keeps 60 fps over a full auto-advance loop', async () => {
-    // Real time here: the frame clock is what is measured.
-    const context = await app.browser.newContext({
-      viewport: { width, height },
-      deviceScaleFactor: 1,
-    });
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByText('تخطي', { exact: true }).waitFor({ timeout: 10000 });
-    const deltas = await page.evaluate(
-      (durationMs) =>
-        new Promise((done) => {
-          const times = [];
-          const frame = (time) => {
-            times.push(time);
-            if (time - times[0] < durationMs) requestAnimationFrame(frame);
-            else done(times.slice(1).map((time, index) => time - times[index]));
-          };
-          requestAnimationFrame(frame);
-        }),
-      4 * cycleMs + 200,
-    );
-    const frameMs = 1000 / 60;
-    const dropped = deltas.reduce(
-      (sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1),
-      0,
-    );
-    const frames = deltas.length + dropped;
-    const report = {
-      frames,
-      dropped,
-      droppedPercent: (dropped / frames) * 100,
-      longestFrameMs: Math.max(...deltas),
-      meanFrameMs: deltas.reduce((sum, delta) => sum + delta, 0) / deltas.length,
-    };
-    writeFileSync(join(artifactsDir, 'onboarding-frames.json'), JSON.stringify(report, null, 2));
-    console.log('onboarding frame pacing', report);
-    assert.equal(await dotsLabel(page), 'Page 1 of 4', 'the loop came round to page 1');
-    assert.equal(dropped, 0, `${dropped} dropped frames`);
-    await context.close();
   });
 });

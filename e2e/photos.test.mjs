@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, launchApp, near, photoPort } from './harness.mjs';
+import { box, launchApp, near, photoPort, until } from './harness.mjs';
 
 const productPaths = [
   '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
@@ -48,16 +48,6 @@ const storeStates = (page) =>
       return photo?.complete && photo.naturalWidth > 0 ? 'photo' : 'nothing';
     }),
   );
-
-/** Real time passes for the network while the page's clock runs with it. */
-async function until(page, check, what, { rounds = 80, clock = true } = {}) {
-  for (let round = 0; round < rounds; round++) {
-    if (await check()) return;
-    if (clock) await page.clock.runFor(100);
-    await sleep(100);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 const allStoreStates = (page, state) => async () =>
   (await storeStates(page)).every((each) => each === state);

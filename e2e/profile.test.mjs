@@ -194,12 +194,14 @@ describe('profile tab', () => {
     await page.mouse.move(width / 2, 600);
     const listScroll = () =>
       page.locator('[data-testid="profile-list"]').evaluate((element) => element.scrollTop);
+    // The wheel scrolls smoothly: wait for the browser to say the scroll has ended.
+    const scrollEnded = page
+      .locator('[data-testid="profile-list"]')
+      .evaluate((element) => new Promise((done) => element.addEventListener('scrollend', done)));
     await page.mouse.wheel(0, 120);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="profile-list"]').scrollTop > 0,
-    );
-    await page.waitForTimeout(500);
+    await scrollEnded;
     const scrolled = await listScroll();
+    assert.ok(scrolled > 0, 'the list scrolled');
     const y = (await petPhotoBox(page, 'ثلوجي')).y + 75;
     await drag(page, 100, 200, y);
     await page.clock.runFor(2000);

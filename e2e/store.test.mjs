@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, drag, launchApp, near } from './harness.mjs';
+import { box, drag, launchApp, near, until } from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -17,16 +16,6 @@ const boxOf = (page, testID, within) =>
     page,
     within ? `[data-testid="${within}"] [data-testid="${testID}"]` : `[data-testid="${testID}"]`,
   );
-
-/** Runs the page's clock and lets the network catch up until `check` holds in the page. */
-async function until(page, check, arg, { rounds = 60, what = 'condition' } = {}) {
-  for (let round = 0; round < rounds; round++) {
-    if (await page.evaluate(check, arg)) return;
-    await page.clock.runFor(100);
-    await sleep(100);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 /** What every photo box of the store draws: 'spinner', 'photo', 'placeholder' or 'nothing'. */
 const photoStates = (page) =>
@@ -65,7 +54,7 @@ describe('store tab', () => {
       before(async () => {
         page = await app.newPage({ width: W, height });
         await app.gotoHome(page);
-        await until(page, allPhotosShown, _photoBoxes, { what: 'the store photos' });
+        await until(page, () => page.evaluate(allPhotosShown, _photoBoxes), 'the store photos');
         await page.clock.runFor(1100);
       });
       after(() => page?.context().close());
@@ -295,7 +284,7 @@ describe('store tab', () => {
     const page = await app.newPage();
     await app.gotoHome(page);
     assert.deepEqual(await photoStates(page), Array(7).fill('spinner'));
-    await until(page, allPhotosShown, _photoBoxes, { what: 'the slow photos' });
+    await until(page, () => page.evaluate(allPhotosShown, _photoBoxes), 'the slow photos');
     assert.deepEqual(await photoStates(page), Array(7).fill('photo'));
     await page.context().close();
   });
@@ -304,15 +293,11 @@ describe('store tab', () => {
     app.photos.setFault('*', { status: 500 });
     const page = await app.newPage();
     await app.gotoHome(page);
-    await until(
-      page,
-      (selector) =>
-        [...document.querySelectorAll(selector)].every((photoBox) =>
-          [...photoBox.querySelectorAll('img')].some((image) => image.src.includes('placeholder')),
-        ),
-      _photoBoxes,
-      { what: 'the placeholders' },
-    );
+    const allPlaceholders = (selector) =>
+      [...document.querySelectorAll(selector)].every((photoBox) =>
+        [...photoBox.querySelectorAll('img')].some((image) => image.src.includes('placeholder')),
+      );
+    await until(page, () => page.evaluate(allPlaceholders, _photoBoxes), 'the placeholders');
     assert.deepEqual(await photoStates(page), Array(7).fill('placeholder'));
     await app.screenshot(page, 'store-412-failed');
     await page.context().close();

@@ -8,7 +8,11 @@ import { useTextDirection } from '@/platform/text_direction';
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Icons that point along the reading direction and are drawn mirrored under right to left.
-const _directionalIcons: ReadonlySet<IconName> = new Set<IconName>(['arrow-forward', 'arrow-back']);
+// A plain string set: a Set typed over the icon-name union costs the type checker over a minute.
+const _directionalIcons: ReadonlySet<string> = new Set([
+  'arrow-forward',
+  'arrow-back',
+] satisfies IconName[]);
 
 type Props = {
   name: IconName;
