@@ -25,13 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // The app only downloads photos (INTERNET) and keeps them in its own cache directory. These
     // come from Expo's template and from libraries' manifests, and the app uses none of them:
-    // shared storage (expo-file-system, expo-image), drawing over other apps (React Native's
-    // debug overlay), vibration, and the network state (expo-image's loader retries remote images
-    // when the network returns; ours are files the app downloaded itself).
+    // shared storage (expo-file-system, expo-image), vibration, and the network state
+    // (expo-image's loader retries remote images when the network returns; the app's photos are
+    // files it downloaded itself). The overlay permission: see the plugin below.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.ACCESS_NETWORK_STATE',
     ],
@@ -54,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: _splashBackground, image: './assets/images/kivo.png', imageWidth: 150 },
     ],
     './tools/config_plugins/android_light_theme.js',
+    './tools/config_plugins/android_debug_overlay_permission.js',
   ],
   extra: { photos: readPhotoSettings(process.env) },
 });
