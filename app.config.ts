@@ -46,13 +46,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     'expo-sqlite',
     'expo-system-ui',
+    // Before expo-splash-screen: see the plugin.
+    './tools/config_plugins/android_light_theme.js',
     // The system's launch screen, until the splash page has drawn its logo: its first frame as
     // far as Android's splash allows (the logo at the splash page's size, centred in the window).
     [
       'expo-splash-screen',
       { backgroundColor: _splashBackground, image: './assets/images/kivo.png', imageWidth: 150 },
     ],
-    './tools/config_plugins/android_light_theme.js',
     './tools/config_plugins/android_debug_overlay_permission.js',
   ],
   extra: { photos: readPhotoSettings(process.env) },

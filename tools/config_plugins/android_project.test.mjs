@@ -152,6 +152,10 @@ describe('the generated Android project', () => {
       Styles.getStylesGroupAsObject(styles, { name: 'AppTheme' })['android:forceDarkAllowed'],
       'false',
     );
+    // The launch screen's theme follows the system's night mode on Android 12+, but not its bars.
+    const launch = Styles.getStylesGroupAsObject(styles, { name: 'Theme.App.SplashScreen' });
+    assert.equal(launch['android:windowLightStatusBar'], 'true');
+    assert.equal(launch['android:windowLightNavigationBar'], 'true');
     // expo-system-ui turns AppCompat's night mode off at launch.
     const strings = await _resourceValues('res/values/strings.xml');
     assert.equal(strings.expo_system_ui_user_interface_style, 'light');
