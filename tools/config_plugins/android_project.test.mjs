@@ -22,8 +22,10 @@ const { Manifest, Resources, Styles } = configPlugins.AndroidConfig;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 // Installed, built or generated: not part of the app's sources.
-const _notCopied = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'e2e/artifacts']);
-const _notCopiedPattern = /^(dist|bench\/\.cache|tools\/photo_service\/certs)/;
+const _notCopied = new Set([
+  ...['node_modules', '.git', '.expo', 'android', 'ios', 'dist', 'dist-android', 'dist-web'],
+  ...['e2e/artifacts', 'bench/.cache', 'tools/photo_service/certs'],
+]);
 
 // Every permission the app's release build asks for: the photo downloads.
 const _releasePermissions = ['android.permission.INTERNET'];
@@ -72,7 +74,7 @@ before(() => {
     recursive: true,
     filter: (source) => {
       const path = relative(root, source);
-      return !_notCopied.has(path) && !_notCopiedPattern.test(path);
+      return !_notCopied.has(path);
     },
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
