@@ -1,9 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 // Android's launch screen (configured in app.config.ts) would go when React draws its first
-// view, before the splash page's logo has loaded. Kept from the moment this module loads, which
-// is at start-up, before anything is drawn.
-// If it cannot be kept, it only goes early: nothing to report.
+// view, before the splash page's logo has loaded: it is kept from the moment this module loads,
+// at start-up, before anything is drawn. If it cannot be kept it only goes early: nothing to do.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 let _dismissed = false;
