@@ -2,9 +2,10 @@ import { render as renderApp } from '@testing-library/react-native';
 
 import { App } from '@/main';
 import { Splash } from '@/pages/splash';
+import * as launchScreen from '@/platform/launch_screen';
 import * as navigation from '@/platform/navigation';
 
-import { act, render, screen } from '@test/render';
+import { act, fireEvent, render, screen } from '@test/render';
 
 jest.mock('@/pages/intro', () => {
   const { Text } = require('react-native');
@@ -62,6 +63,32 @@ describe('Splash', () => {
       await screen.unmount();
       await advance(5000);
       expect(pushReplacement).not.toHaveBeenCalled();
+    });
+  });
+
+  // The launch screen (the web page's cover, Android's system splash) shows the splash page's
+  // first frame: it must stay until the logo is on the screen, and go at the latest with the page.
+  describe('hands over from the launch screen', () => {
+    const dismiss = jest.fn();
+    beforeEach(() => {
+      dismiss.mockClear();
+      jest.spyOn(launchScreen, 'dismissLaunchScreen').mockImplementation(dismiss);
+      jest
+        .spyOn(navigation, 'useNavigator')
+        .mockReturnValue({ push: jest.fn(), pushReplacement: jest.fn(), pop: jest.fn() });
+    });
+
+    it.each([
+      ['its logo has loaded', () => fireEvent(screen.getByTestId('splash-logo'), 'load')],
+      ['its logo has failed to load', () => fireEvent(screen.getByTestId('splash-logo'), 'error')],
+      ['the page is torn down first', () => screen.unmount()],
+    ])('once %s', async (_when, happen) => {
+      await render(<Splash />, { as: 'Splash' });
+      await advance(2000);
+      expect(dismiss).not.toHaveBeenCalled();
+
+      await happen();
+      expect(dismiss).toHaveBeenCalled();
     });
   });
 });
