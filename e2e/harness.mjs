@@ -200,3 +200,20 @@ export async function until(page, check, what, { clock = true, limitMs = 90_000 
     await sleep(100);
   }
 }
+
+/**
+ * Stops the page's clock a moment from now; from then on only `runFor` moves it. On a busy machine
+ * the moment can have passed before Playwright gets there: then it aims further ahead, as if the
+ * page had simply run that much longer before the pause.
+ */
+export async function pauseClock(page) {
+  for (let aheadMs = 50; ; aheadMs *= 2) {
+    const target = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
+    try {
+      await page.clock.pauseAt(target);
+      return;
+    } catch (error) {
+      if (!/past/i.test(error.message) || aheadMs > 60_000) throw error;
+    }
+  }
+}
