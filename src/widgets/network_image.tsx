@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Fade } from '@/platform/fade';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
+import { photoPlaceholder } from '@/platform/photo_cache/placeholder';
 import { Spinner } from '@/platform/spinner';
 
 type Props = {
@@ -12,8 +13,6 @@ type Props = {
   url: string;
   fit: ImageContentFit;
 };
-
-const _placeholder = require('../../assets/placeholder.jpg');
 
 const _photoFadeMs = 500;
 const _spinnerFadeMs = 1000;
@@ -72,7 +71,7 @@ function PhotoDisplay({ url, fit }: Props) {
       <View style={styles.frame}>
         <Image
           testID="photo-placeholder"
-          source={_placeholder}
+          source={photoPlaceholder}
           contentFit="cover"
           transition={0}
           loading="eager"

@@ -3,7 +3,7 @@
 //   node tools/assets/render.mjs map avatar renders the ones whose source name contains a word
 // JPEGs are written at quality 80; PNGs keep their transparency and get the filter that packs smallest.
 import { Buffer } from 'node:buffer';
-import { copyFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
@@ -27,7 +27,13 @@ const pictures = [
   { source: 'logo.svg', output: 'public/kivo.svg' },
   { source: 'onboarding.svg', output: 'assets/images/img1.jpg' },
   { source: 'map.svg', output: 'assets/images/map.jpg' },
-  { source: 'placeholder.svg', output: 'assets/placeholder.jpg' },
+  // The web build draws the placeholder from a copy inlined in its JavaScript, so that a photo
+  // that fails offline still has it without a request.
+  {
+    source: 'placeholder.svg',
+    output: 'assets/placeholder.jpg',
+    inline: 'src/platform/photo_cache/placeholder.web.ts',
+  },
   ...[
     'food-bowl',
     'dog-food-bag',
@@ -119,7 +125,23 @@ function _optimisePng(png) {
   ]);
 }
 
-async function _render(browser, { source, output }) {
+function _writeInline(output, module) {
+  const bytes = readFileSync(join(root, output));
+  const text = [
+    `// Written by tools/assets/render.mjs from ${output}: edit the SVG and render it again.`,
+    "import type { ImageSource } from 'expo-image';",
+    '',
+    '/** The error picture, inlined: drawn with no request, online or offline. */',
+    'export const photoPlaceholder: ImageSource = {',
+    `  uri: 'data:image/jpeg;base64,${bytes.toString('base64')}',`,
+    '};',
+    '',
+  ].join('\n');
+  writeFileSync(join(root, module), text);
+  console.log(`${module}  ${(text.length / 1024).toFixed(1)} KB`);
+}
+
+async function _render(browser, { source, output, inline }) {
   if (output.endsWith('.svg')) {
     copyFileSync(join(here, source), join(root, output));
     console.log(`${output}  copied`);
@@ -143,6 +165,7 @@ async function _render(browser, { source, output }) {
   }
   await page.close();
   console.log(`${output}  ${width}×${height}  ${(statSync(file).size / 1024).toFixed(1)} KB`);
+  if (inline) _writeInline(output, inline);
 }
 
 const words = process.argv.slice(2);
