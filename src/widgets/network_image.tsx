@@ -37,7 +37,8 @@ function _next(shown: _Shown, event: PhotoEvent): _Shown {
 
 /**
  * A photo from the network, with a spinner while it loads and a placeholder when it fails. It
- * draws in the box its parent gives it; a photo still in memory is drawn at once.
+ * fills the sizes its parent sets and keeps its proportions in the one the parent leaves open; a
+ * photo still in memory is drawn at once.
  */
 export function PNetworkImage({ url, fit }: Props) {
   // Keyed by address: a new address starts over, a rebuild with the same one keeps its state.
@@ -68,7 +69,7 @@ function PhotoDisplay({ url, fit }: Props) {
 
   if (shown.phase === 'failed') {
     return (
-      <View style={styles.frame}>
+      <View testID="photo-frame" style={[styles.frame, _squareShape]}>
         <Image
           testID="photo-placeholder"
           source={photoPlaceholder}
@@ -81,8 +82,12 @@ function PhotoDisplay({ url, fit }: Props) {
     );
   }
 
+  const shape =
+    shown.phase === 'photo'
+      ? { aspectRatio: shown.photo.width / shown.photo.height }
+      : _squareShape;
   return (
-    <View style={styles.frame}>
+    <View testID="photo-frame" style={[styles.frame, shape]}>
       {shown.phase === 'photo' && (
         <PhotoLayer photo={shown.photo} fit={fit} fadesIn={shown.fadesIn} onError={fail} />
       )}
@@ -137,7 +142,12 @@ const PhotoLayer = memo(function PhotoLayer({ photo, fit, fadesIn, onError }: _P
   );
 });
 
+// The spinner and the placeholder take the shape of a square photo.
+const _squareShape = { aspectRatio: 1 };
+
 const styles = StyleSheet.create({
-  frame: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // Both sizes are the parent's where it has them. Where it leaves one open (the width of a box of
+  // fixed height, or the other way round), the photo's proportions give it.
+  frame: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   spinnerGone: { width: 0, height: 0 },
 });

@@ -20,6 +20,16 @@ const _photo = (name) => ({
   output: `tools/photo_service/photos/${name}.jpg`,
 });
 
+// The photo service's portrait and landscape copies of a square photo: the photo whole in the
+// middle, over a blurred enlargement of itself, inside a teal frame that shows any crop.
+const _shapes = { portrait: { width: 444, height: 592 }, landscape: { width: 666, height: 444 } };
+const _shapedPhotos = (name) =>
+  Object.entries(_shapes).map(([shape, canvas]) => ({
+    source: `photos/${name}.svg`,
+    output: `tools/photo_service/photos/${name}-${shape}.jpg`,
+    canvas,
+  }));
+
 /** Every picture we ship: its SVG under tools/assets/ (which sets its size) and where it goes. */
 const pictures = [
   { source: 'logo.svg', output: 'assets/images/kivo.png' },
@@ -47,6 +57,7 @@ const pictures = [
     'pet-reptile',
     'avatar',
   ].map(_photo),
+  ...['litter-tray', 'pet-cat', 'pet-fish'].flatMap(_shapedPhotos),
 ];
 
 const _paeth = (left, up, upLeft) => {
@@ -141,19 +152,40 @@ function _writeInline(output, module) {
   console.log(`${module}  ${(text.length / 1024).toFixed(1)} KB`);
 }
 
-async function _render(browser, { source, output, inline }) {
+/** A page of `canvas`'s size showing the square picture at `url` whole, as described above. */
+const _shapedPage = (url, { width, height }) => `<!doctype html>
+<body style="margin:0">
+  <div style="position:relative;width:${width}px;height:${height}px;overflow:hidden;
+      box-sizing:border-box;border:8px solid #0F6466">
+    <img src="${url}" style="position:absolute;inset:-40px;width:calc(100% + 80px);
+        height:calc(100% + 80px);object-fit:cover;filter:blur(16px)">
+    <img src="${url}" style="position:absolute;inset:0;margin:auto;width:100%;height:100%;
+        object-fit:contain">
+  </div>
+</body>`;
+
+async function _render(browser, { source, output, inline, canvas }) {
   if (output.endsWith('.svg')) {
     copyFileSync(join(here, source), join(root, output));
     console.log(`${output}  copied`);
     return;
   }
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  await page.goto(pathToFileURL(join(here, source)).href);
-  const { width, height } = await page.evaluate(async () => {
-    await document.fonts.ready;
-    const svg = document.documentElement;
-    return { width: svg.width.baseVal.value, height: svg.height.baseVal.value };
-  });
+  const url = pathToFileURL(join(here, source)).href;
+  if (canvas) {
+    await page.setViewportSize(canvas);
+    await page.goto(pathToFileURL(join(here, 'photos')).href);
+    await page.setContent(_shapedPage(url, canvas), { waitUntil: 'load' });
+  } else {
+    await page.goto(url);
+  }
+  const { width, height } =
+    canvas ??
+    (await page.evaluate(async () => {
+      await document.fonts.ready;
+      const svg = document.documentElement;
+      return { width: svg.width.baseVal.value, height: svg.height.baseVal.value };
+    }));
   await page.setViewportSize({ width, height });
   const clip = { x: 0, y: 0, width, height };
   const file = join(root, output);
