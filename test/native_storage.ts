@@ -106,6 +106,11 @@ export function endProcess(): void {
   _connections.clear();
 }
 
+afterAll(() => {
+  endProcess();
+  rmSync(deviceRoot, { recursive: true, force: true });
+});
+
 /** A second connection of our own to a database file, as another process would hold. */
 export const rawDatabase = (name: string) => new Database(_pathOf(name), { timeout: 0 });
 
