@@ -87,7 +87,7 @@ describe('photos on the web, recovering', () => {
       .locator('[data-testid="photo-placeholder"] img')
       .first()
       .evaluate((image) => image.currentSrc);
-    assert.match(placeholderSource, /^data:image\/jpeg;base64,/);
+    assert.match(placeholderSource, /^data:image\/jpeg;name=placeholder\.jpg;base64,/);
     await page.context().close();
   });
 

@@ -4,7 +4,7 @@
 // JPEGs are written at quality 80; PNGs keep their transparency and get the filter that packs smallest.
 import { Buffer } from 'node:buffer';
 import { copyFileSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
@@ -144,7 +144,8 @@ function _writeInline(output, module) {
     '',
     '/** The error picture, inlined: drawn with no request, online or offline. */',
     'export const photoPlaceholder: ImageSource = {',
-    `  uri: 'data:image/jpeg;base64,${bytes.toString('base64')}',`,
+    // Named after its file (a media type parameter), so that the page shows what it is.
+    `  uri: 'data:image/jpeg;name=${basename(output)};base64,${bytes.toString('base64')}',`,
     '};',
     '',
   ].join('\n');
