@@ -13,5 +13,8 @@ if [ "$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null)" != "$kivo_no
       "$kivo_node_pkg@$kivo_node_major" >/dev/null
   fi
   export PATH="$kivo_node_dir/node_modules/$kivo_node_pkg/bin:$PATH"
+  # Native dev dependencies (better-sqlite3) are compiled against this Node's own headers, not
+  # those of a machine-wide `nodedir` set for the other Node.
+  export npm_config_nodedir="$kivo_node_dir/node_modules/$kivo_node_pkg"
 fi
 echo "Node $(node -v)"

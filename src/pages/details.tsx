@@ -19,9 +19,6 @@ type Props = {
 
 const _facts = ['العمر : 8', 'الجنس : ذكر', 'النوع : همالايا', 'التطعيم : نعم'] as const;
 
-// The pet photos are square: at full page height they are as wide as a portrait page or wider.
-const _photoAspect = 1;
-
 /** A pet's page: its photo over the whole page, a back button and a panel of facts about it. */
 export function Details({ imageUrl }: Props) {
   const navigator = useNavigator();
@@ -83,7 +80,8 @@ const _pressedShadow = elevationShadow(8);
 
 const styles = StyleSheet.create({
   photoLayer: { ...StyleSheet.absoluteFill, alignItems: 'flex-start' },
-  photo: { height: '100%', maxWidth: '100%', aspectRatio: _photoAspect },
+  // The page's height, and the width the photo's proportions give, up to the page's width.
+  photo: { height: '100%', maxWidth: '100%' },
   topBar: { padding: 8, flexDirection: 'row' },
   backButton: {
     minWidth: 0,

@@ -66,9 +66,6 @@ const _counters = [
   { count: '120', caption: 'الرغبات' },
 ] as const;
 
-// The pet photos are square; the photo takes the card's width and this shape.
-const _petPhotoAspect = 1;
-
 const _bandStart = { x: 0, y: 0.5 };
 const _bandEnd = { x: 1, y: 0.5 };
 
@@ -298,9 +295,9 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     alignItems: 'flex-start',
   },
+  // The card's width; the photo's proportions give the height.
   petPhoto: {
     alignSelf: 'stretch',
-    aspectRatio: _petPhotoAspect,
     borderRadius: 5,
     overflow: 'hidden',
   },

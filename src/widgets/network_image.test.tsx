@@ -166,6 +166,41 @@ describe('PNetworkImage', () => {
     expect(shownPhoto().props.source[0]).not.toHaveProperty('headers');
   });
 
+  describe('its shape', () => {
+    const shape = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('photo-frame', { includeHiddenElements: true }).props.style,
+      );
+
+    it.each([
+      ['a landscape photo', 666, 444],
+      ['a portrait photo', 444, 592],
+      ['a square photo', 444, 444],
+    ])('fills what its parent sets and keeps the proportions of %s', async (_, width, height) => {
+      const fixture = fakePhotoCache();
+      const server = slowAnswer();
+      fixture.fetch.answer(catUrl, server.answer);
+      await show(fixture);
+      // The spinner stands in a square, as a square photo would.
+      expect(shape()).toMatchObject({ width: '100%', height: '100%', aspectRatio: 1 });
+
+      await arrive(() =>
+        server.arrive({ status: 200, body: photoBytes('cat', { width, height }) }),
+      );
+
+      expect(shape()).toMatchObject({ width: '100%', height: '100%', aspectRatio: width / height });
+    });
+
+    it('the placeholder stands in a square', async () => {
+      const fixture = fakePhotoCache();
+      fixture.fetch.answer(catUrl, 'network error');
+      await show(fixture);
+      await arrive();
+
+      expect(shape()).toMatchObject({ aspectRatio: 1 });
+    });
+  });
+
   describe('an expired copy on screen', () => {
     async function showExpiredCopy(refresh: ScriptedAnswer | Promise<ScriptedAnswer>) {
       const fixture = fakePhotoCache();

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Fade } from '@/platform/fade';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
+import { photoPlaceholder } from '@/platform/photo_cache/placeholder';
 import { Spinner } from '@/platform/spinner';
 
 type Props = {
@@ -12,8 +13,6 @@ type Props = {
   url: string;
   fit: ImageContentFit;
 };
-
-const _placeholder = require('../../assets/placeholder.jpg');
 
 const _photoFadeMs = 500;
 const _spinnerFadeMs = 1000;
@@ -38,7 +37,8 @@ function _next(shown: _Shown, event: PhotoEvent): _Shown {
 
 /**
  * A photo from the network, with a spinner while it loads and a placeholder when it fails. It
- * draws in the box its parent gives it; a photo still in memory is drawn at once.
+ * fills the sizes its parent sets and keeps its proportions in the one the parent leaves open; a
+ * photo still in memory is drawn at once.
  */
 export function PNetworkImage({ url, fit }: Props) {
   // Keyed by address: a new address starts over, a rebuild with the same one keeps its state.
@@ -69,10 +69,10 @@ function PhotoDisplay({ url, fit }: Props) {
 
   if (shown.phase === 'failed') {
     return (
-      <View style={styles.frame}>
+      <View testID="photo-frame" style={[styles.frame, _squareShape]}>
         <Image
           testID="photo-placeholder"
-          source={_placeholder}
+          source={photoPlaceholder}
           contentFit="cover"
           transition={0}
           loading="eager"
@@ -82,8 +82,12 @@ function PhotoDisplay({ url, fit }: Props) {
     );
   }
 
+  const shape =
+    shown.phase === 'photo'
+      ? { aspectRatio: shown.photo.width / shown.photo.height }
+      : _squareShape;
   return (
-    <View style={styles.frame}>
+    <View testID="photo-frame" style={[styles.frame, shape]}>
       {shown.phase === 'photo' && (
         <PhotoLayer photo={shown.photo} fit={fit} fadesIn={shown.fadesIn} onError={fail} />
       )}
@@ -138,7 +142,12 @@ const PhotoLayer = memo(function PhotoLayer({ photo, fit, fadesIn, onError }: _P
   );
 });
 
+// The spinner and the placeholder take the shape of a square photo.
+const _squareShape = { aspectRatio: 1 };
+
 const styles = StyleSheet.create({
-  frame: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // Both sizes are the parent's where it has them. Where it leaves one open (the width of a box of
+  // fixed height, or the other way round), the photo's proportions give it.
+  frame: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   spinnerGone: { width: 0, height: 0 },
 });

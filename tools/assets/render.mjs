@@ -3,8 +3,8 @@
 //   node tools/assets/render.mjs map avatar renders the ones whose source name contains a word
 // JPEGs are written at quality 80; PNGs keep their transparency and get the filter that packs smallest.
 import { Buffer } from 'node:buffer';
-import { copyFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { copyFileSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
@@ -20,6 +20,16 @@ const _photo = (name) => ({
   output: `tools/photo_service/photos/${name}.jpg`,
 });
 
+// The photo service's portrait and landscape copies of a square photo: the photo whole in the
+// middle, over a blurred enlargement of itself, inside a teal frame that shows any crop.
+const _shapes = { portrait: { width: 444, height: 592 }, landscape: { width: 666, height: 444 } };
+const _shapedPhotos = (name) =>
+  Object.entries(_shapes).map(([shape, canvas]) => ({
+    source: `photos/${name}.svg`,
+    output: `tools/photo_service/photos/${name}-${shape}.jpg`,
+    canvas,
+  }));
+
 /** Every picture we ship: its SVG under tools/assets/ (which sets its size) and where it goes. */
 const pictures = [
   { source: 'logo.svg', output: 'assets/images/kivo.png' },
@@ -29,7 +39,13 @@ const pictures = [
   { source: 'icon_foreground.svg', output: 'assets/images/icon_foreground.png' },
   { source: 'onboarding.svg', output: 'assets/images/img1.jpg' },
   { source: 'map.svg', output: 'assets/images/map.jpg' },
-  { source: 'placeholder.svg', output: 'assets/placeholder.jpg' },
+  // The web build draws the placeholder from a copy inlined in its JavaScript, so that a photo
+  // that fails offline still has it without a request.
+  {
+    source: 'placeholder.svg',
+    output: 'assets/placeholder.jpg',
+    inline: 'src/platform/photo_cache/placeholder.web.ts',
+  },
   ...[
     'food-bowl',
     'dog-food-bag',
@@ -43,6 +59,7 @@ const pictures = [
     'pet-reptile',
     'avatar',
   ].map(_photo),
+  ...['litter-tray', 'pet-cat', 'pet-fish'].flatMap(_shapedPhotos),
 ];
 
 const _paeth = (left, up, upLeft) => {
@@ -121,19 +138,57 @@ function _optimisePng(png) {
   ]);
 }
 
-async function _render(browser, { source, output }) {
+function _writeInline(output, module) {
+  const bytes = readFileSync(join(root, output));
+  const text = [
+    `// Written by tools/assets/render.mjs from ${output}: edit the SVG and render it again.`,
+    "import type { ImageSource } from 'expo-image';",
+    '',
+    '/** The error picture, inlined: drawn with no request, online or offline. */',
+    'export const photoPlaceholder: ImageSource = {',
+    // Named after its file (a media type parameter), so that the page shows what it is.
+    `  uri: 'data:image/jpeg;name=${basename(output)};base64,${bytes.toString('base64')}',`,
+    '};',
+    '',
+  ].join('\n');
+  writeFileSync(join(root, module), text);
+  console.log(`${module}  ${(text.length / 1024).toFixed(1)} KB`);
+}
+
+/** A page of `canvas`'s size showing the square picture at `url` whole, as described above. */
+const _shapedPage = (url, { width, height }) => `<!doctype html>
+<body style="margin:0">
+  <div style="position:relative;width:${width}px;height:${height}px;overflow:hidden;
+      box-sizing:border-box;border:8px solid #0F6466">
+    <img src="${url}" style="position:absolute;inset:-40px;width:calc(100% + 80px);
+        height:calc(100% + 80px);object-fit:cover;filter:blur(16px)">
+    <img src="${url}" style="position:absolute;inset:0;margin:auto;width:100%;height:100%;
+        object-fit:contain">
+  </div>
+</body>`;
+
+async function _render(browser, { source, output, inline, canvas }) {
   if (output.endsWith('.svg')) {
     copyFileSync(join(here, source), join(root, output));
     console.log(`${output}  copied`);
     return;
   }
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  await page.goto(pathToFileURL(join(here, source)).href);
-  const { width, height } = await page.evaluate(async () => {
-    await document.fonts.ready;
-    const svg = document.documentElement;
-    return { width: svg.width.baseVal.value, height: svg.height.baseVal.value };
-  });
+  const url = pathToFileURL(join(here, source)).href;
+  if (canvas) {
+    await page.setViewportSize(canvas);
+    await page.goto(pathToFileURL(join(here, 'photos')).href);
+    await page.setContent(_shapedPage(url, canvas), { waitUntil: 'load' });
+  } else {
+    await page.goto(url);
+  }
+  const { width, height } =
+    canvas ??
+    (await page.evaluate(async () => {
+      await document.fonts.ready;
+      const svg = document.documentElement;
+      return { width: svg.width.baseVal.value, height: svg.height.baseVal.value };
+    }));
   await page.setViewportSize({ width, height });
   const clip = { x: 0, y: 0, width, height };
   const file = join(root, output);
@@ -145,6 +200,7 @@ async function _render(browser, { source, output }) {
   }
   await page.close();
   console.log(`${output}  ${width}×${height}  ${(statSync(file).size / 1024).toFixed(1)} KB`);
+  if (inline) _writeInline(output, inline);
 }
 
 const words = process.argv.slice(2);

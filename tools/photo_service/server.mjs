@@ -7,7 +7,9 @@
 // Over HTTP, from loopback only: `POST /__faults` {path, fault}, `DELETE /__faults`, `GET /__requests`.
 // A fault applies to one exact path, or to every path with '*': { latencyMs }, { status: 404 | 500 },
 // { truncate: true } (half the body, then the connection drops), { body: 'not-an-image',
-// contentType? } (200 with bytes that are no picture; text/plain unless told), { maxAge }.
+// contentType? } (200 with bytes that are no picture; text/plain unless told), { maxAge },
+// { shape: 'portrait' | 'landscape' } (the photo drawn at 444×592 or 666×444; exact paths of the
+// photos that have those shapes only, see `shapes` in photoRoutes).
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
@@ -45,6 +47,7 @@ export const photoRoutes = Object.freeze([
   {
     path: '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
     photo: 'litter-tray.jpg',
+    shapes: { portrait: 'litter-tray-portrait.jpg', landscape: 'litter-tray-landscape.jpg' },
   },
   {
     path: '/catalog/cms/images/2023-02-Dog-Treats-ePLP-Recipe2-3-50345-original._SY444__V1711567627_.jpeg',
@@ -61,10 +64,12 @@ export const photoRoutes = Object.freeze([
   {
     path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Cat_116-original._SY444__V1712351227_.jpeg',
     photo: 'pet-cat.jpg',
+    shapes: { portrait: 'pet-cat-portrait.jpg', landscape: 'pet-cat-landscape.jpg' },
   },
   {
     path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Fish_154-original._SY444__V1712344938_.jpeg',
     photo: 'pet-fish.jpg',
+    shapes: { portrait: 'pet-fish-portrait.jpg', landscape: 'pet-fish-landscape.jpg' },
   },
   {
     path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_WildBird_152-original._SY444__V1712344939_.jpeg',
@@ -78,7 +83,15 @@ export const photoRoutes = Object.freeze([
   { path: /^\/v0\/b\/[^/]+\/o\/img%2F6\.jpg$/i, query: { alt: 'media' }, photo: 'avatar.jpg' },
 ]);
 
-const _faultKeys = new Set(['latencyMs', 'status', 'truncate', 'body', 'contentType', 'maxAge']);
+const _faultKeys = new Set([
+  'latencyMs',
+  'status',
+  'truncate',
+  'body',
+  'contentType',
+  'maxAge',
+  'shape',
+]);
 
 function _faultProblem(fault) {
   if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) return 'not an object';
@@ -94,12 +107,22 @@ function _faultProblem(fault) {
   if ('contentType' in fault && !['text/plain', 'image/jpeg'].includes(fault.contentType)) {
     return 'contentType is not text/plain or image/jpeg';
   }
+  if ('shape' in fault && !['portrait', 'landscape'].includes(fault.shape)) {
+    return "shape is not 'portrait' or 'landscape'";
+  }
   return undefined;
+}
+
+function _shapeProblem(path, fault) {
+  if (!fault.shape) return undefined;
+  const route = photoRoutes.find((each) => each.path === path);
+  return route?.shapes?.[fault.shape] ? undefined : `no ${fault.shape} photo for ${path}`;
 }
 
 function _loadPhotos() {
   const photos = new Map();
-  for (const { photo } of photoRoutes) {
+  const names = photoRoutes.flatMap(({ photo, shapes = {} }) => [photo, ...Object.values(shapes)]);
+  for (const photo of names) {
     const file = join(photosDir, photo);
     if (!existsSync(file)) {
       throw new Error(`Missing ${file}: draw it with "node tools/assets/render.mjs"`);
@@ -263,7 +286,7 @@ export async function startPhotoService({
     if (fault.body) {
       return send(200, { 'Content-Type': fault.contentType ?? 'text/plain' }, 'not an image\n');
     }
-    const photo = photos.get(route.photo);
+    const photo = photos.get(route.shapes?.[fault.shape] ?? route.photo);
     const headers = {
       'Cache-Control': `public, max-age=${fault.maxAge ?? maxAge}`,
       ETag: photo.etag,
@@ -342,7 +365,7 @@ export async function startPhotoService({
     requests,
     /** Plays `fault` for requests of `path` (or of every path, '*'); throws on a fault it cannot play. */
     setFault(path, fault) {
-      const problem = _faultProblem(fault);
+      const problem = _faultProblem(fault) ?? _shapeProblem(path, fault);
       if (problem) throw new TypeError(`Bad fault ${JSON.stringify(fault)}: ${problem}`);
       faults.set(path, { ...fault });
     },

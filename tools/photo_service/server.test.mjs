@@ -210,6 +210,21 @@ describe('faults', () => {
     assert.equal((await fetchPhoto(catPath)).headers['cache-control'], 'public, max-age=60');
   });
 
+  for (const [shape, size] of [
+    ['portrait', { width: 444, height: 592 }],
+    ['landscape', { width: 666, height: 444 }],
+  ]) {
+    it(`serves the ${shape} photo of a path that has one, with its own ETag`, async () => {
+      const square = await fetchPhoto(catPath);
+      service.setFault(catPath, { shape });
+      const shaped = await fetchPhoto(catPath);
+      assert.equal(shaped.status, 200);
+      assert.deepEqual(jpegSize(shaped.body), size);
+      assert.notEqual(shaped.headers.etag, square.headers.etag);
+      assert.deepEqual(jpegSize((await fetchPhoto(bowlPath)).body), { width: 444, height: 444 });
+    });
+  }
+
   it("applies '*' to every path, under a path's own fault, until cleared", async () => {
     service.setFault('*', { status: 500 });
     service.setFault(avatarPath, { status: 404 });
@@ -228,9 +243,19 @@ describe('faults', () => {
     ['no object', null],
     ['a content type without a body', { contentType: 'image/jpeg' }],
     ['another body', { body: 'garbage' }],
+    ['another shape', { shape: 'round' }],
   ]) {
     it(`refuses ${what}`, () => {
       assert.throws(() => service.setFault(catPath, fault), TypeError);
+    });
+  }
+
+  for (const [what, path] of [
+    ['a path without shaped photos', bowlPath],
+    ["'*'", '*'],
+  ]) {
+    it(`refuses a shape for ${what}`, () => {
+      assert.throws(() => service.setFault(path, { shape: 'portrait' }), /no portrait photo/);
     });
   }
 });

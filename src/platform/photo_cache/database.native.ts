@@ -1,17 +1,33 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { photoEntryOf } from './photo_entry';
 import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 type _Row = {
-  key: string;
-  url: string;
-  type: string;
-  size: number;
-  stored_at: number;
-  expires_at: number;
-  etag: string | null;
-  last_modified: string | null;
+  rowid: number;
+  key: unknown;
+  url: unknown;
+  type: unknown;
+  size: unknown;
+  stored_at: unknown;
+  expires_at: unknown;
+  etag: unknown;
+  last_modified: unknown;
 };
+
+/** Bumped with every change of the table; 0 is a database made before versions were kept. */
+const _version = 1;
+
+const _columns = [
+  ['key', 'TEXT', 1, 1],
+  ['url', 'TEXT', 1, 0],
+  ['type', 'TEXT', 1, 0],
+  ['size', 'INTEGER', 1, 0],
+  ['stored_at', 'INTEGER', 1, 0],
+  ['expires_at', 'INTEGER', 1, 0],
+  ['etag', 'TEXT', 0, 0],
+  ['last_modified', 'TEXT', 0, 0],
+] as const;
 
 const _schema = `CREATE TABLE IF NOT EXISTS photos (
   key TEXT PRIMARY KEY NOT NULL,
@@ -22,10 +38,71 @@ const _schema = `CREATE TABLE IF NOT EXISTS photos (
   expires_at INTEGER NOT NULL,
   etag TEXT,
   last_modified TEXT
-)`;
+);
+PRAGMA user_version = ${_version};`;
 
-function _entry(row: _Row): PhotoEntry {
-  return {
+type _Column = { name: string; type: string; notnull: number; pk: number };
+
+/** True when the database is one this build can use as it is: ours, older, or empty. */
+async function _isOurs(db: SQLiteDatabase): Promise<boolean> {
+  // The first statement is where a file that is not a database fails.
+  const version = (await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version'))
+    ?.user_version;
+  if (version === undefined || version > _version) return false;
+  const columns = await db.getAllAsync<_Column>(
+    'SELECT name, type, "notnull", pk FROM pragma_table_info(\'photos\')',
+  );
+  return (
+    columns.length === 0 ||
+    (columns.length === _columns.length &&
+      _columns.every(([name, type, notnull, pk], index) => {
+        const column = columns[index];
+        return (
+          column.name === name &&
+          column.type.toUpperCase() === type &&
+          column.notnull === notnull &&
+          column.pk === pk
+        );
+      }))
+  );
+}
+
+/** A database that this build cannot use as it is; deleting it loses only photo copies. */
+class _ForeignDatabase extends Error {}
+
+// SQLite's own words for a file that is not a database or is damaged (SQLITE_NOTADB, _CORRUPT).
+const _damaged = /file is not a database|database disk image is malformed/i;
+
+async function _openPrepared(file: string): Promise<SQLiteDatabase> {
+  const db = await openDatabaseAsync(file);
+  try {
+    if (!(await _isOurs(db))) throw new _ForeignDatabase(`${file} is not an index of this build`);
+    await db.execAsync(_schema);
+    return db;
+  } catch (error) {
+    await db.closeAsync();
+    throw error;
+  }
+}
+
+/**
+ * Opens the index, or deletes the file and starts empty when it cannot be used: a file that is
+ * not a database, a table of another shape, or one that a newer build left. Any other failure (a
+ * database locked by another connection) leaves the file alone and fails the open.
+ */
+async function _openHealthy(file: string): Promise<SQLiteDatabase> {
+  try {
+    return await _openPrepared(file);
+  } catch (error) {
+    if (!(error instanceof _ForeignDatabase) && !_damaged.test(String(error))) throw error;
+    await deleteDatabaseAsync(file);
+    return _openPrepared(file);
+  }
+}
+
+/** The row as an entry, or undefined when its values are not of the entry's types. */
+function _entry(row: _Row): PhotoEntry | undefined {
+  return photoEntryOf({
     key: row.key,
     url: row.url,
     type: row.type,
@@ -34,36 +111,55 @@ function _entry(row: _Row): PhotoEntry {
     expiresAt: row.expires_at,
     etag: row.etag ?? undefined,
     lastModified: row.last_modified ?? undefined,
+  });
+}
+
+function _index(db: SQLiteDatabase): PhotoIndex {
+  return {
+    async all() {
+      const entries: PhotoEntry[] = [];
+      for (const row of await db.getAllAsync<_Row>('SELECT rowid, * FROM photos')) {
+        const entry = _entry(row);
+        if (entry) entries.push(entry);
+        else await db.runAsync('DELETE FROM photos WHERE rowid = ?', row.rowid);
+      }
+      return entries;
+    },
+    async put(entry) {
+      await db.runAsync(
+        'INSERT OR REPLACE INTO photos (key, url, type, size, stored_at, expires_at, etag, last_modified) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        entry.key,
+        entry.url,
+        entry.type,
+        entry.size,
+        entry.storedAt,
+        entry.expiresAt,
+        entry.etag ?? null,
+        entry.lastModified ?? null,
+      );
+    },
+    async delete(key) {
+      await db.runAsync('DELETE FROM photos WHERE key = ?', key);
+    },
   };
 }
 
 /** The photo index as one SQLite table in the app's database directory. */
 export function createDatabaseFactory(): PhotoIndexFactory {
+  // SQLite hands every open of one file the same connection and refuses to delete a file that
+  // is open: opens of one name share one opening, so that only one of them repairs the file.
+  const openings = new Map<string, Promise<PhotoIndex>>();
   return {
-    async open(name): Promise<PhotoIndex> {
-      const db = await openDatabaseAsync(`${name}.db`);
-      await db.execAsync(_schema);
-      return {
-        async all() {
-          return (await db.getAllAsync<_Row>('SELECT * FROM photos')).map(_entry);
-        },
-        async put(entry) {
-          await db.runAsync(
-            'INSERT OR REPLACE INTO photos (key, url, type, size, stored_at, expires_at, etag, last_modified) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-            entry.key,
-            entry.url,
-            entry.type,
-            entry.size,
-            entry.storedAt,
-            entry.expiresAt,
-            entry.etag ?? null,
-            entry.lastModified ?? null,
-          );
-        },
-        async delete(key) {
-          await db.runAsync('DELETE FROM photos WHERE key = ?', key);
-        },
-      };
+    open(name) {
+      const file = `${name}.db`;
+      let opening = openings.get(file);
+      if (!opening) {
+        opening = _openHealthy(file).then(_index);
+        openings.set(file, opening);
+        // A failed opening is not kept, so that a later one tries again.
+        opening.catch(() => openings.delete(file));
+      }
+      return opening;
     },
   };
 }

@@ -1,5 +1,16 @@
+import { File } from 'expo-file-system';
+import { Image } from 'expo-image';
+
 import { imageHeadLength } from './photo_format';
 import { photoPlatform } from './photo_platform.native';
+
+jest.mock('expo-file-system', () => require('../../../test/native_storage').expoFileSystem);
+
+function download(length = 2_000) {
+  const bytes = new Uint8Array(length).fill(7);
+  bytes.set([0xff, 0xd8, 0xff]);
+  return bytes;
+}
 
 describe('photoPlatform.fromBytes', () => {
   it('keeps the first bytes for sniffing as a copy, not as a view of the whole download', () => {
@@ -11,5 +22,46 @@ describe('photoPlatform.fromBytes', () => {
     expect(Array.from(head.subarray(0, 3))).toEqual([0xff, 0xd8, 0xff]);
     expect(head.length).toBe(imageHeadLength);
     expect(head.buffer.byteLength).toBe(imageHeadLength);
+  });
+
+  it('writes the download to a file of its own, which goes when it is released', () => {
+    const bytes = download();
+
+    const body = photoPlatform.fromBytes(bytes, 'image/jpeg');
+
+    expect(body.uri).toMatch(/^file:\/\/.*\/photo-downloads\/\d+$/);
+    expect(new File(body.uri).bytesSync()).toEqual(bytes);
+    body.release();
+    expect(new File(body.uri).exists).toBe(false);
+  });
+
+  it('hands the bytes over as a data URI when no file can be written', () => {
+    const write = jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+      throw new Error('No space left on device');
+    });
+    try {
+      const body = photoPlatform.fromBytes(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
+      expect(body.uri).toBe('data:image/jpeg;base64,/9j/4A==');
+    } finally {
+      write.mockRestore();
+    }
+  });
+});
+
+describe('photoPlatform.decode', () => {
+  it('decodes a fresh download from its file, then deletes the file', async () => {
+    const release = jest.fn();
+    const loadAsync = jest
+      .spyOn(Image, 'loadAsync')
+      .mockResolvedValue(Object.assign(Object.create(null), { width: 300, height: 400, release }));
+    const body = photoPlatform.fromBytes(download(), 'image/jpeg');
+
+    const photo = await photoPlatform.decode(body);
+
+    expect(loadAsync).toHaveBeenCalledWith({ uri: body.uri });
+    expect({ width: photo.width, height: photo.height }).toEqual({ width: 300, height: 400 });
+    expect(new File(body.uri).exists).toBe(false);
+    photo.release();
+    expect(release).toHaveBeenCalled();
   });
 });

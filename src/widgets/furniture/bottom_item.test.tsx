@@ -29,7 +29,11 @@ describe('BottomItem', () => {
     });
     const photoBox = screen.getByTestId('bottom-item-photo');
     expect(StyleSheet.flatten(photoBox.parent?.parent?.props.style).width).toBe(0.9 * width);
-    // The 125 px area leaves the row 105 px: the photo cannot have the 110 it asks for.
-    expect(StyleSheet.flatten(photoBox.props.style)).toMatchObject({ height: 105, aspectRatio: 1 });
+    // The 125 px area leaves the row 105 px: the photo cannot have the 110 it asks for. Its width
+    // is left to the photo's proportions.
+    const photoStyle = StyleSheet.flatten(photoBox.props.style);
+    expect(photoStyle).toMatchObject({ height: 105 });
+    expect(photoStyle).not.toHaveProperty('width');
+    expect(photoStyle).not.toHaveProperty('aspectRatio');
   });
 });

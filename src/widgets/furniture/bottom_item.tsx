@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', maxHeight: _rowMaxHeight },
   photoGap: { width: 15 },
-  // No width of its own: the square photos keep their aspect ratio at the box's height.
-  photo: { height: _photoHeight, aspectRatio: 1, borderRadius: 20, overflow: 'hidden' },
+  // No width of its own: the photo keeps its proportions at the box's height.
+  photo: { height: _photoHeight, borderRadius: 20, overflow: 'hidden' },
   // The outer spacing is on the physical left, away from the photo under right to left.
   column: { marginLeft: 20, alignItems: 'flex-start' },
   name: { fontSize: 18, color: palette.black, fontWeight: '700' },

@@ -1,0 +1,38 @@
+import { photoEntryOf } from './photo_entry';
+import { photoKey } from './photo_key';
+
+const url = 'https://photos.test/catalog/cms/images/cat.jpeg';
+const entry = {
+  key: photoKey(url),
+  url,
+  type: 'image/jpeg',
+  size: 25_000,
+  storedAt: 1_000,
+  expiresAt: 2_000,
+  etag: '"v1"',
+  lastModified: 'Tue, 01 Dec 2026 10:00:00 GMT',
+};
+
+describe('photoEntryOf', () => {
+  it.each([
+    ['a full entry', entry],
+    ['an entry without validators', { ...entry, etag: undefined, lastModified: undefined }],
+  ])('keeps %s', (_, record) => {
+    expect(photoEntryOf(record)).toEqual(record);
+  });
+
+  it.each<[string, unknown]>([
+    ['not an object', 'photo'],
+    ['null', null],
+    ['a key that is not the hash of the address', { ...entry, key: '0123456789abcdef' }],
+    ['an address that is a number', { ...entry, url: 42 }],
+    ['a size that is a text', { ...entry, size: '25000' }],
+    ['a negative size', { ...entry, size: -1 }],
+    ['a time that is a text', { ...entry, storedAt: 'yesterday' }],
+    ['an expiry that is not a number', { ...entry, expiresAt: Number.NaN }],
+    ['a media type that is missing', { ...entry, type: undefined }],
+    ['an ETag that is a number', { ...entry, etag: 7 }],
+  ])('drops %s', (_, record) => {
+    expect(photoEntryOf(record)).toBeUndefined();
+  });
+});
