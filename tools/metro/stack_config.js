@@ -22,6 +22,13 @@ function stackConfig(projectDir) {
     const request = fromPaper && _paperIconSets.has(moduleName) ? _iconSet : moduleName;
     return context.resolveRequest(context, request, platform);
   };
+  // Modules run when first used, not all at start-up: the bundle's first run does less work
+  // before the first screen draws.
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await getTransformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
   return config;
 }
 
