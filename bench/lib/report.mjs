@@ -318,7 +318,7 @@ export function buildReport(results) {
     ...checks.map((check) => [
       check.label,
       `≤ ${check.limit}${check.unit}`,
-      show(check.value, (number) => `${number.toFixed(2)}${check.unit}`),
+      show(check.value, (number) => `${number.toFixed(check.unit === '×' ? 3 : 2)}${check.unit}`),
       check.status,
     ]),
   ];
