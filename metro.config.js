@@ -1,8 +1,13 @@
 // Bundler settings: this stack's (tools/metro/stack_config.js), then the app's own.
+const path = require('node:path');
+
 const { readPhotoSettings } = require('./src/config/photo_hosts.js');
 const { stackConfig } = require('./tools/metro/stack_config.js');
 
-const config = stackConfig(__dirname);
+// Paper gets the app's own icon subset (it is handed every icon it draws as a render function).
+const config = stackConfig(__dirname, {
+  paperIconSet: path.join(__dirname, 'src/platform/app_icon_set.ts'),
+});
 
 // The app config, photo hosts included, is inlined into expo-constants when that module is
 // transformed, and Metro's transform cache does not look at the environment: without this, an
