@@ -128,6 +128,10 @@ describe('home shell', () => {
       });
 
       it('moves the selection over 200 ms, then shows "Soon ..." on black', async () => {
+        // The page's time stands still from a second on (a real second could pass before the
+        // pause) but for runFor, so that the real time the tap takes on a busy machine is not
+        // counted as time of the move.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await page.getByRole('tab', { name: 'لين عندك' }).click();
         await page.clock.runFor(100);
         const halfway = await barItems(page);
