@@ -2,15 +2,14 @@
 //   node bench/bundle_report.mjs [--platform web|android] [--dir <export>] [--top 30] [--package <name>]
 // Without --dir it exports the app (with source maps; for Android as JavaScript, since bytecode
 // has no usable map, and the Hermes bundle follows its JavaScript closely) into a scratch folder
-// first. The export honours the caller's environment, e.g. EXPO_UNSTABLE_TREE_SHAKING=1
-// EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 for a tree-shaken build. --package lists that package's
+// first, with the flags of the app's `.env` as the bench builds it. --package lists that package's
 // heaviest files instead of the packages.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportApp } from './lib/builds.mjs';
+import { buildFlags, exportApp } from './lib/builds.mjs';
 import { repoRoot } from './lib/paths.mjs';
 import { fileWeights, marginalGzip, packageWeights, readChunks } from './lib/source_map.mjs';
 
@@ -33,6 +32,7 @@ if (!exportDir) {
     projectDir: repoRoot,
     platform: options.platform,
     outputDir: exportDir,
+    env: buildFlags(),
     sourceMaps: true,
     bytecode: false,
   });

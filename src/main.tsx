@@ -2,20 +2,45 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { appTheme } from '@/config/theme/app_theme';
-import { Details } from '@/pages/details';
-import { HomePage } from '@/pages/homepage';
-import { OnBoardingPage } from '@/pages/intro';
+import type { Details } from '@/pages/details';
+import type { HomePage } from '@/pages/homepage';
+import type { OnBoardingPage } from '@/pages/intro';
 import { Splash } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_providers';
 import { loadAppFonts } from '@/platform/fonts';
-import { asPage, pageRouteOptions, type PageParamList } from '@/platform/navigation';
+import { asPage, type PageName, pageRouteOptions, type PageParamList } from '@/platform/navigation';
 import { photoCacheServices } from '@/platform/photo_cache/services';
 import { registerPlatformServices } from '@/platform/services';
 
 const Stack = createStackNavigator<PageParamList>();
+
+/**
+ * A page whose code is loaded when it is first shown (with Metro's inline requires, the `require`
+ * runs then): only the splash page's code runs before the splash draws. Built once, so that the
+ * screen keeps one component type.
+ */
+function lazyPage<Name extends PageName>(
+  load: () => ComponentType<NonNullable<PageParamList[Name]>>,
+) {
+  let page: ReturnType<typeof asPage<Name>> | undefined;
+  return () => (page ??= asPage<Name>(load()));
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see lazyPage */
+const _onBoardingPage = lazyPage<'OnBoardingPage'>(
+  () => (require('@/pages/intro') as { OnBoardingPage: typeof OnBoardingPage }).OnBoardingPage,
+);
+const _homePage = lazyPage<'HomePage'>(
+  () => (require('@/pages/homepage') as { HomePage: typeof HomePage }).HomePage,
+);
+const _details = lazyPage<'Details'>(
+  () => (require('@/pages/details') as { Details: typeof Details }).Details,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const { LightTheme } = adaptNavigationTheme({
   reactNavigationLight: DefaultTheme,
@@ -33,9 +58,9 @@ export function App() {
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={pageRouteOptions}>
           <Stack.Screen name="Splash" component={asPage(Splash)} />
-          <Stack.Screen name="OnBoardingPage" component={asPage(OnBoardingPage)} />
-          <Stack.Screen name="HomePage" component={asPage(HomePage)} />
-          <Stack.Screen name="Details" component={asPage(Details)} />
+          <Stack.Screen name="OnBoardingPage" getComponent={_onBoardingPage} />
+          <Stack.Screen name="HomePage" getComponent={_homePage} />
+          <Stack.Screen name="Details" getComponent={_details} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>

@@ -47,6 +47,7 @@ function ensureBrowserPackages() {
 }
 
 run('npx', ['jest', '--ci']);
+// Globs: Node 22's test runner takes a bare folder argument for a file to run.
 run(process.execPath, ['--test', 'tools/**/*.test.mjs', 'bench/**/*.test.mjs']);
 ensureBrowserPackages();
 run(process.execPath, ['e2e/run.mjs']);

@@ -1,8 +1,19 @@
-// The exports the bench compares: the app and a blank Expo app from the SDK's own template,
-// each for web and Android, built offline into a scratch folder.
+// The exports the bench compares, all built with one recipe (the flags of the app's `.env`,
+// offline, production): the app; the stack floor (bench/floor_app/, this stack's providers and
+// one text, with the app's generic Metro and Babel settings); and a blank Expo app from the SDK's
+// own template. Floor and blank are installed once into bench/.cache/ and reused.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { benchRoot, repoRoot } from './paths.mjs';
 
@@ -11,6 +22,33 @@ const _templateRange = '56';
 // A blank app needs these to export for web; the app's own versions keep the comparison fair.
 const _webDependencies = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
 const _blankRoot = join(benchRoot, '.cache/blank');
+const _floorRoot = join(benchRoot, '.cache/floor');
+const _floorTemplate = join(benchRoot, 'floor_app');
+// What the floor draws with: this stack's providers and pieces, at the app's installed versions.
+const _floorDependencies = [
+  ..._webDependencies,
+  'expo',
+  'expo-asset',
+  'expo-font',
+  'expo-image',
+  'expo-linear-gradient',
+  'react',
+  'react-native',
+  'react-native-gesture-handler',
+  'react-native-paper',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  '@expo/vector-icons',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  'babel-preset-expo',
+];
+// The app's build settings that are not about the app: copied into the floor as they are.
+const _genericSettings = [
+  'babel.config.js',
+  'tools/babel/paper_mappings.js',
+  'tools/metro/stack_config.js',
+];
 
 function _run(command, args, options) {
   return execFileSync(command, args, { encoding: 'utf8', maxBuffer: 64 << 20, ...options });
@@ -23,6 +61,19 @@ function _compareVersions(a, b) {
     if (diff) return diff;
   }
   return 0;
+}
+
+/**
+ * The `EXPO_*` flags of the app's `.env` (tree shaking, optimised graph). Every app the bench
+ * builds gets them from the environment, so that none is built differently.
+ */
+export function buildFlags(envFile = join(repoRoot, '.env')) {
+  const flags = {};
+  for (const line of readFileSync(envFile, 'utf8').split('\n')) {
+    const match = /^\s*(EXPO_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) flags[match[1]] = match[2];
+  }
+  return flags;
 }
 
 /** The newest template version in the SDK's range, or the newest one already cached offline. */
@@ -50,6 +101,13 @@ function _installedVersion(name) {
     .version;
 }
 
+function _npmInstall(dir) {
+  _run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
 /** Unpacks and installs the blank app once per template version; later runs reuse it. */
 export function prepareBlankApp(log) {
   const version = _templateVersion(log);
@@ -70,12 +128,43 @@ export function prepareBlankApp(log) {
   const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
   for (const name of _webDependencies) manifest.dependencies[name] = _installedVersion(name);
   writeFileSync(join(dir, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
-  _run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  _npmInstall(dir);
   writeFileSync(join(dir, '.ready'), `${version}\n`);
   return { dir, version };
+}
+
+/**
+ * The stack floor: installed once per set of the app's versions (with the app's lock file, so
+ * that shared dependencies resolve alike), then its source and the app's generic build settings
+ * are copied in fresh on every run.
+ */
+export function prepareFloorApp(log) {
+  const manifest = {
+    name: 'stack-floor',
+    private: true,
+    main: 'index.ts',
+    dependencies: Object.fromEntries(
+      _floorDependencies.sort().map((name) => [name, _installedVersion(name)]),
+    ),
+  };
+  const text = `${JSON.stringify(manifest, null, 2)}\n`;
+  const key = createHash('sha256').update(text).digest('hex').slice(0, 12);
+  const dir = join(_floorRoot, key);
+  if (!existsSync(join(dir, '.ready'))) {
+    log(`installing the stack floor app (once per set of versions): ${dir}`);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'package.json'), text);
+    cpSync(join(repoRoot, 'package-lock.json'), join(dir, 'package-lock.json'));
+    _npmInstall(dir);
+    writeFileSync(join(dir, '.ready'), `${key}\n`);
+  }
+  cpSync(_floorTemplate, dir, { recursive: true });
+  for (const file of _genericSettings) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(repoRoot, file), join(dir, file));
+  }
+  return { dir, versions: manifest.dependencies };
 }
 
 /**

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launchPersistent, newContext, preparePage, usedHeap } from './browser.mjs';
+import { launchPersistent, newContext, preparePage } from './browser.mjs';
 import {
   labels,
   leaveDetails,
@@ -14,58 +14,16 @@ import {
   waitForOnboarding,
   waitForSplash,
 } from './flows.mjs';
-import { installPaintProbe, startFrameSampler, stopFrameSampler } from './probes.mjs';
-import { droppedFrames, worstWindow } from './stats.mjs';
+import { startFrameSampler, stopFrameSampler } from './probes.mjs';
+import { droppedFrames, droppedInMoves } from './stats.mjs';
 
 // One automatic onboarding move every 3000 ms wait + 350 ms move; the first comes 3 s after the
 // screen appears, so four moves (the loop back to page 1 included) end after 4 × 3350 ms.
 const _onboardingLoopMs = 4 * 3350 + 600;
-const _moveWindowMs = 400;
 const _photoPrefix = '/catalog/cms/images/';
-
-/** What a paint candidate must show to count as the first paint of the app or the blank app. */
-export const paintTargets = Object.freeze({
-  app: { testId: 'splash-logo', url: 'kivo', label: 'splash logo' },
-  blank: { text: 'Open up App.tsx', label: 'blank app text' },
-});
-
-/**
- * One cold load (fresh context, HTTP cache off, CPU throttled): milliseconds from navigation
- * start to the browser's paint of `target` (its largest-contentful-paint candidate), the first
- * contentful paint, and the used JS heap once the page has settled for a second.
- */
-export async function coldLoad(browser, url, { rate, target }) {
-  const context = await newContext(browser);
-  try {
-    await context.addInitScript(installPaintProbe);
-    const { page, cdp } = await preparePage(context, { rate, cacheDisabled: true });
-    await page.goto(url, { waitUntil: 'commit' });
-    const painted = await page.waitForFunction(
-      (wanted) =>
-        window.__benchPaints?.candidates.find(
-          (candidate) =>
-            (wanted.testId && candidate.testId === wanted.testId) ||
-            (wanted.url && candidate.url.includes(wanted.url)) ||
-            (wanted.text && candidate.text.includes(wanted.text)),
-        )?.time,
-      target,
-      { timeout: 30000, polling: 50 },
-    );
-    const paintMs = await painted.jsonValue();
-    await page.waitForTimeout(1000);
-    const firstContentfulPaintMs = await page.evaluate(
-      () => window.__benchPaints.firstContentfulPaint,
-    );
-    return { paintMs, firstContentfulPaintMs, heapBytes: await usedHeap(cdp) };
-  } finally {
-    await context.close();
-  }
-}
-
-function _frameFigures(times) {
-  const figures = droppedFrames(times);
-  return { ...figures, worstMovePercent: worstWindow(times, _moveWindowMs) };
-}
+// What moves: the first onboarding picture (it rides on the page strip), the first carousel card.
+const _onboardingTrack = '[data-testid^="asset-"]';
+const _carouselTrack = '[data-testid="product-carousel"] [data-testid="lamp-0"]';
 
 /** Frames of a page left alone for `durationMs`: what the browser itself manages. */
 export async function idleFrames(browser, url, { rate, durationMs = 5000 }) {
@@ -77,23 +35,23 @@ export async function idleFrames(browser, url, { rate, durationMs = 5000 }) {
     await page.evaluate(startFrameSampler);
     await page.waitForTimeout(durationMs);
     const { times } = await page.evaluate(stopFrameSampler);
-    return _frameFigures(times);
+    return droppedFrames(times);
   } finally {
     await context.close();
   }
 }
 
-/** Frames during one full automatic onboarding loop, in real time. */
+/** Frames inside the page moves of one full automatic onboarding loop, in real time. */
 export async function onboardingFrames(browser, url, { rate }) {
   const context = await newContext(browser);
   try {
     const { page } = await preparePage(context, { rate });
     await page.goto(url);
     await waitForOnboarding(page);
-    await page.evaluate(startFrameSampler);
+    await page.evaluate(startFrameSampler, { track: _onboardingTrack });
     await page.waitForTimeout(_onboardingLoopMs);
-    const { times } = await page.evaluate(stopFrameSampler);
-    return _frameFigures(times);
+    const { times, positions } = await page.evaluate(stopFrameSampler);
+    return droppedInMoves(times, positions);
   } finally {
     await context.close();
   }
@@ -181,7 +139,7 @@ async function _fling(cdp, at, towardsEnd) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Frames while the store's product carousel is flung to its end and back. */
+/** Frames inside the moves while the store's product carousel is flung to its end and back. */
 export async function carouselFrames(browser, url, { rate }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -198,17 +156,21 @@ export async function carouselFrames(browser, url, { rate }) {
     const start = await _settle(page);
     if (!start) throw new Error('no product carousel on the store tab');
 
-    await page.evaluate(startFrameSampler);
+    await page.evaluate(startFrameSampler, { track: _carouselTrack });
     await _fling(cdp, start, true);
     const far = await _settle(page);
     await _fling(cdp, far, false);
     await _settle(page);
-    const { times } = await page.evaluate(stopFrameSampler);
+    const { times, positions } = await page.evaluate(stopFrameSampler);
 
     const travelled = Math.abs(far.offset - start.offset);
     if (travelled < 50)
       throw new Error(`the carousel did not move under a fling (${travelled} px)`);
-    return { ..._frameFigures(times), travelledPx: Math.round(travelled), native: start.native };
+    return {
+      ...droppedInMoves(times, positions),
+      travelledPx: Math.round(travelled),
+      native: start.native,
+    };
   } finally {
     await context.close();
   }
@@ -272,8 +234,7 @@ function _photoRequests(records) {
 
 /**
  * Two launches of the app on one browser profile, each visiting every screen. The first fills
- * the photo cache and gives the heap after all screens and the spinner frames of a re-shown
- * photo; the second, with the browser's HTTP cache off so that only the app's own store can
+ * the photo cache and gives the spinner frames of a re-shown photo; the second, with the browser's HTTP cache off so that only the app's own store can
  * answer, counts the photo requests that still reach the photo service.
  */
 export async function photoLaunches(url, photos) {
@@ -282,7 +243,7 @@ export async function photoLaunches(url, photos) {
     const first = await launchPersistent(profileDir);
     let firstLaunch;
     try {
-      const { page, cdp } = await preparePage(first);
+      const { page } = await preparePage(first);
       const before = photos.requests.length;
       await page.goto(url);
       const reshown = await _visitEveryScreen(page, photos);
@@ -290,7 +251,6 @@ export async function photoLaunches(url, photos) {
       firstLaunch = {
         ...reshown,
         requests: _photoRequests(photos.requests.slice(before)),
-        heapBytes: await usedHeap(cdp),
       };
     } finally {
       await first.close();

@@ -1,38 +1,72 @@
-// Code that runs inside the page: paint timing and requestAnimationFrame sampling. These
-// functions are serialised by Playwright, so they may use nothing from this module's scope.
+// Code that runs inside the page: the start-up probe and requestAnimationFrame sampling. These
+// functions are serialised into the page, so they may use nothing from this module's scope.
 
 /**
- * Init script: records every largest-contentful-paint candidate (time from navigation start,
- * picture address, nearest testID, text) and the first contentful paint, from the very start.
+ * Init script, the same for every app: records the first contentful paint, every long task, the
+ * moment each script element finished running (its `load` event fires right after), and the
+ * moment the app's own UI is on screen: the first frame in which `#root` holds `ownText` and no
+ * `#launch-screen` covers it, timed when that frame's rendering is done (a message posted from
+ * its animation-frame callback). Then it calls the page binding `__benchOwnUi`, if any.
  */
-export function installPaintProbe() {
-  const probe = { candidates: [], firstContentfulPaint: undefined };
-  window.__benchPaints = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const element = entry.element;
-      probe.candidates.push({
-        time: entry.startTime,
-        url: entry.url,
-        testId: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-        text: (element?.textContent ?? '').slice(0, 80),
-      });
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+export function installStartupProbe(ownText) {
+  const probe = { firstContentfulPaint: null, ownUi: null, scripts: [], longTasks: [] };
+  window.__benchStartup = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') probe.firstContentfulPaint = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && event.target.src) {
+        probe.scripts.push({ src: event.target.src, loadedMs: performance.now() });
+      }
+    },
+    true,
+  );
+  const shown = () =>
+    !document.getElementById('launch-screen') &&
+    (document.getElementById('root')?.textContent ?? '').includes(ownText);
+  const frame = () => {
+    if (!shown()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      probe.ownUi = performance.now();
+      window.__benchOwnUi?.(String(probe.ownUi));
+    };
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** What the start-up probe saw, with each script's download end from resource timing. */
+export function readStartupProbe() {
+  const probe = window.__benchStartup;
+  const resources = performance.getEntriesByType('resource');
+  return {
+    ...probe,
+    scripts: probe.scripts.map((script) => ({
+      ...script,
+      responseEndMs: resources.find((entry) => entry.name === script.src)?.responseEnd ?? null,
+    })),
+  };
 }
 
 /**
- * Starts sampling frames: the timestamp of every animation frame and, with `spinners`, per frame
- * whether a spinner ([data-testid="spinner"]) is visible (that check reads layout, so frame
- * pacing runs without it).
+ * Starts sampling frames: the timestamp of every animation frame; with `track`, the x position
+ * of the first element matching that selector in each frame (to find where things move); with
+ * `spinners`, per frame whether a spinner ([data-testid="spinner"]) is visible (that check reads
+ * layout, so frame pacing runs without it).
  */
-export function startFrameSampler({ spinners = false } = {}) {
-  const sampler = { times: [], spinnerFrames: 0, running: true };
+export function startFrameSampler({ spinners = false, track = null } = {}) {
+  const sampler = { times: [], positions: [], spinnerFrames: 0, running: true };
   window.__benchFrames = sampler;
   const visible = (element) => {
     const box = element.getBoundingClientRect();
@@ -46,9 +80,14 @@ export function startFrameSampler({ spinners = false } = {}) {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
+  let tracked = null;
   const tick = (time) => {
     if (!sampler.running) return;
     sampler.times.push(time);
+    if (track) {
+      if (!tracked?.isConnected) tracked = document.querySelector(track);
+      sampler.positions.push(tracked ? tracked.getBoundingClientRect().x : null);
+    }
     if (spinners && [...document.querySelectorAll('[data-testid="spinner"]')].some(visible)) {
       sampler.spinnerFrames += 1;
     }
@@ -60,5 +99,9 @@ export function startFrameSampler({ spinners = false } = {}) {
 export function stopFrameSampler() {
   const sampler = window.__benchFrames;
   sampler.running = false;
-  return { times: sampler.times, spinnerFrames: sampler.spinnerFrames };
+  return {
+    times: sampler.times,
+    positions: sampler.positions,
+    spinnerFrames: sampler.spinnerFrames,
+  };
 }

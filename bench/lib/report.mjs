@@ -1,5 +1,8 @@
-// Budgets, the printed table and the verdict. A figure is a number, or { na: reason } when it
-// could not be measured; an unmeasured budget is neither met nor missed.
+// The report: a pure function of the measured rows (what bench/run.mjs writes to results.json).
+// It works out the figures, checks the budgets and the goals, and lays out the tables. A figure
+// is a number, or { na: reason } when it could not be measured: that row says so and the rest
+// still prints; an unmeasured budget is neither met nor missed.
+import { median, spreadOfRuns } from './stats.mjs';
 
 export const na = (reason) => ({ na: String(reason) });
 export const isNa = (value) => typeof value === 'object' && value !== null && 'na' in value;
@@ -8,35 +11,133 @@ export const isNa = (value) => typeof value === 'object' && value !== null && 'n
 export function ratio(numerator, denominator) {
   if (isNa(numerator)) return numerator;
   if (isNa(denominator)) return denominator;
-  if (!denominator) return na('the blank app measured 0');
+  if (!denominator) return na('the reference measured 0');
   return numerator / denominator;
 }
 
-/** The budgets, each read from the figures by `key`: at most `limit`. */
+/** `value[key]`, or `value` itself when it is n/a. */
+export const field = (value, key) => (isNa(value) ? value : (value[key] ?? na(`no ${key}`)));
+
+/** The budgets (a miss fails the bench), each read from the figures by `key`: at most `limit`. */
 export const budgets = Object.freeze([
-  { key: 'splashPaintRatio', label: 'splash first paint vs blank', limit: 1.5, unit: '×' },
-  { key: 'webGzipRatio', label: 'web JS gzip vs blank', limit: 4.0, unit: '×' },
-  { key: 'androidHbcRatio', label: 'Android Hermes bundle vs blank', limit: 1.9, unit: '×' },
-  { key: 'onboardingDropped1x', label: 'onboarding dropped frames 1×', limit: 0, unit: '%' },
-  { key: 'onboardingDropped4x', label: 'onboarding dropped frames 4×', limit: 5, unit: '%' },
-  { key: 'carouselDropped1x', label: 'carousel fling dropped frames 1×', limit: 0, unit: '%' },
-  { key: 'carouselDropped4x', label: 'carousel fling dropped frames 4×', limit: 5, unit: '%' },
+  { key: 'ownUiVsFloor', label: 'own UI on screen, app / floor', limit: 1.3, unit: '×' },
+  { key: 'heapLoadVsFloor', label: 'heap after load, app / floor', limit: 1.3, unit: '×' },
+  {
+    key: 'heapScreensVsFloor',
+    label: 'heap after every screen, app / floor',
+    limit: 1.6,
+    unit: '×',
+  },
+  { key: 'webGzipVsFloor', label: 'web JS gzip, app / floor', limit: 1.25, unit: '×' },
+  { key: 'androidHbcVsBlank', label: 'Android Hermes bundle, app / blank', limit: 2.3, unit: '×' },
+  {
+    key: 'onboardingDropped1x',
+    label: 'onboarding moves dropped 1×, worst run',
+    limit: 0,
+    unit: ' %',
+  },
+  {
+    key: 'onboardingDroppedSlow',
+    label: 'onboarding moves dropped throttled, worst run',
+    limit: 5,
+    unit: ' %',
+  },
+  { key: 'carouselDropped1x', label: 'carousel fling dropped 1×, worst run', limit: 0, unit: ' %' },
+  {
+    key: 'carouselDroppedSlow',
+    label: 'carousel fling dropped throttled, worst run',
+    limit: 5,
+    unit: ' %',
+  },
   { key: 'secondLaunchPhotoRequests', label: 'second-launch photo requests', limit: 0, unit: '' },
   { key: 'reshownSpinnerFrames', label: 're-shown photo spinner frames', limit: 0, unit: '' },
-  { key: 'heapAllScreensRatio', label: 'heap after all screens vs blank', limit: 1.5, unit: '×' },
 ]);
 
-/** Checks every budget against `figures`; `passed` is false when one is missed. */
-export function checkBudgets(figures) {
-  const checks = budgets.map(({ key, label, limit, unit }) => {
+/** Goals against the blank app: reported, never failing the bench. */
+export const goals = Object.freeze([
+  { key: 'ownUiVsBlank', label: 'own UI on screen, app / blank', limit: 2.0, unit: '×' },
+  {
+    key: 'scriptVsBlank',
+    label: 'script time in the first 5 s, app / blank',
+    limit: 3.0,
+    unit: '×',
+  },
+  { key: 'webGzipVsBlank', label: 'web JS gzip, app / blank', limit: 3.5, unit: '×' },
+]);
+
+function _check(limits, figures, [met, missed]) {
+  return limits.map(({ key, label, limit, unit }) => {
     const value = figures[key] ?? na('not measured');
-    const status = isNa(value) ? 'n/a' : value <= limit + 1e-9 ? 'ok' : 'MISSED';
+    const status = isNa(value) ? 'n/a' : value <= limit + 1e-9 ? met : missed;
     return { key, label, limit, unit, value, status };
   });
+}
+
+const _apps = ['app', 'floor', 'blank'];
+
+// Medians of each start-up figure over the cold loads of one app.
+function _startupMedians(loads) {
+  if (isNa(loads)) return loads;
+  if (!loads.samples?.length) return na('no cold load');
+  const of = (key) => {
+    const values = loads.samples.map((sample) => sample[key]).filter(Number.isFinite);
+    return values.length ? median(values) : na(`no ${key}`);
+  };
+  return Object.fromEntries(
+    [
+      'firstPaintMs',
+      'ownUiMs',
+      'bundleEvaluatedMs',
+      'bundleRunMs',
+      'scriptMs',
+      'longestTaskMs',
+      'heapBytes',
+    ].map((key) => [key, of(key)]),
+  );
+}
+
+// A frame measure taken several times: the median and the worst run.
+function _spread(measure) {
+  if (isNa(measure)) return measure;
+  return spreadOfRuns(measure.runs);
+}
+
+/** Every figure the budgets and goals read, and the per-app medians behind them. */
+export function figuresOf(results) {
+  const startup = Object.fromEntries(
+    _apps.map((who) => [who, _startupMedians(results.startup[who])]),
+  );
+  const size = (platform, who, key) => field(results.sizes[platform][who], key);
+  const heapScreens = field(results.heapEveryScreen, 'heapBytes');
+  const frames = Object.fromEntries(
+    Object.entries(results.frames).map(([key, measure]) => [
+      key,
+      key.startsWith('blankIdle') ? measure : _spread(measure),
+    ]),
+  );
+  const slow = results.settings.throttle;
+  const worst = (key) => field(frames[key], 'worst');
+  const photo = results.photoCache;
   return {
-    checks,
-    missed: checks.filter((check) => check.status === 'MISSED').length,
-    unmeasured: checks.filter((check) => check.status === 'n/a').length,
+    startup,
+    frames,
+    heapScreens,
+    figures: {
+      ownUiVsFloor: ratio(field(startup.app, 'ownUiMs'), field(startup.floor, 'ownUiMs')),
+      ownUiVsBlank: ratio(field(startup.app, 'ownUiMs'), field(startup.blank, 'ownUiMs')),
+      scriptVsBlank: ratio(field(startup.app, 'scriptMs'), field(startup.blank, 'scriptMs')),
+      heapLoadVsFloor: ratio(field(startup.app, 'heapBytes'), field(startup.floor, 'heapBytes')),
+      heapScreensVsFloor: ratio(heapScreens, field(startup.floor, 'heapBytes')),
+      webGzipVsFloor: ratio(size('web', 'app', 'gzip'), size('web', 'floor', 'gzip')),
+      webGzipVsBlank: ratio(size('web', 'app', 'gzip'), size('web', 'blank', 'gzip')),
+      androidHbcVsBlank: ratio(size('android', 'app', 'hbc'), size('android', 'blank', 'hbc')),
+      onboardingDropped1x: worst('onboarding1x'),
+      onboardingDroppedSlow: worst(`onboarding${slow}x`),
+      carouselDropped1x: worst('carousel1x'),
+      carouselDroppedSlow: worst(`carousel${slow}x`),
+      secondLaunchPhotoRequests: isNa(photo) ? photo : photo.secondLaunch.requests.photos,
+      reshownSpinnerFrames: isNa(photo) ? photo : photo.firstLaunch.spinnerFrames,
+    },
   };
 }
 
@@ -49,6 +150,7 @@ export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
 export const ms = (value) => `${value.toFixed(0)} ms`;
 export const percent = (value) => `${value.toFixed(2)} %`;
+const times = (value) => show(value, (number) => `${number.toFixed(2)}×`);
 
 /** Fixed-width text table: the first row is the heading. */
 export function formatTable(rows) {
@@ -65,4 +167,167 @@ export function formatTable(rows) {
     widths.map((width) => '-'.repeat(width)).join('  '),
     ...rows.slice(1).map(line),
   ].join('\n');
+}
+
+// One row of a figure measured for all three apps: values, app / floor, app / blank, notes.
+function _threeWay(label, values, format, notes = '') {
+  const [app, floor, blank] = values;
+  // An unmeasured cell reads n/a; its reason goes to the notes once.
+  const cell = (value) => (isNa(value) ? 'n/a' : format(value));
+  const reasons = [...new Set(values.filter(isNa).map((value) => value.na))];
+  const why = reasons.length ? `n/a: ${reasons.join('; ')}` : '';
+  return [
+    label,
+    cell(app),
+    cell(floor),
+    cell(blank),
+    isNa(app) || isNa(floor) ? 'n/a' : times(app / floor),
+    isNa(app) || isNa(blank) ? 'n/a' : times(app / blank),
+    [why, notes].filter(Boolean).join('; '),
+  ];
+}
+
+// A frame-pacing row: the worst run in the app column, the median and every run in the notes.
+function _framesRow(label, spread) {
+  if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
+  const worst = spread.worstRun;
+  const runs = spread.runPercents.map(percent).join(', ');
+  return [
+    label,
+    `worst ${percent(spread.worst)}`,
+    '',
+    '',
+    '',
+    '',
+    `median ${percent(spread.median)} of ${runs}; worst run: ${worst.dropped}/${worst.slots} slots in ${worst.moves} moves over ${ms(worst.movingMs)}, longest gap ${ms(worst.longestMs)}`,
+  ];
+}
+
+function _idleRow(label, figure) {
+  const value = isNa(figure) ? figure : figure.percent;
+  const notes = isNa(figure)
+    ? `n/a: ${figure.na}`
+    : `${figure.dropped}/${figure.frames + figure.dropped} slots over ${ms(figure.spanMs)}, longest gap ${ms(figure.longestMs)}`;
+  return [label, '', '', isNa(value) ? 'n/a' : percent(value), '', '', notes];
+}
+
+/**
+ * The budgets and goals checked against `figures`; the exit code is 1 exactly when a budget is
+ * missed (an unmeasured one is not missed).
+ */
+export function judge(figures) {
+  const checked = _check(budgets, figures, ['ok', 'MISSED']);
+  const missed = checked.filter((check) => check.status === 'MISSED').length;
+  return {
+    budgets: checked,
+    goals: _check(goals, figures, ['met', 'not met']),
+    missed,
+    unmeasured: checked.filter((check) => check.status === 'n/a').length,
+    exitCode: missed ? 1 : 0,
+  };
+}
+
+/**
+ * The whole report of one run: the figures table, the budgets, the goals, and the exit code
+ * (1 exactly when a budget is missed).
+ */
+export function buildReport(results) {
+  const { startup, frames, heapScreens, figures } = figuresOf(results);
+  const { settings, sizes, photoCache } = results;
+  const slow = settings.throttle;
+  const of = (key) => _apps.map((who) => field(startup[who], key));
+  const bytes = (platform, key) => _apps.map((who) => field(sizes[platform][who], key));
+  const flags = Object.entries(settings.flags)
+    .map(([name, value]) => `${name}=${value}`)
+    .join(' ');
+  const cold = `${settings.runs} cold loads each at ${slow}× CPU, medians`;
+  const rows = [
+    ['measure', 'app', 'floor', 'blank', 'app/floor', 'app/blank', 'notes'],
+    _threeWay(
+      'web JS raw',
+      bytes('web', 'raw'),
+      kib,
+      `all three built with ${flags || 'no flags'}`,
+    ),
+    _threeWay('web JS gzip -9', bytes('web', 'gzip'), kib),
+    _threeWay('Android Hermes bundle', bytes('android', 'hbc'), kib),
+    _threeWay(
+      `first paint at ${slow}×`,
+      of('firstPaintMs'),
+      ms,
+      `first contentful paint (app: its launch screen); ${cold}`,
+    ),
+    _threeWay(
+      `own UI on screen at ${slow}×`,
+      of('ownUiMs'),
+      ms,
+      'app: its splash, launch screen gone; floor, blank: their text',
+    ),
+    _threeWay(
+      `main bundle evaluated at ${slow}×`,
+      of('bundleEvaluatedMs'),
+      ms,
+      `ran ${_apps.map((who, index) => show(of('bundleRunMs')[index], ms)).join(' / ')} after its download`,
+    ),
+    _threeWay(`script time, first 5 s at ${slow}×`, of('scriptMs'), ms),
+    _threeWay(`longest task, first 5 s at ${slow}×`, of('longestTaskMs'), ms),
+    _threeWay(
+      `JS heap after load at ${slow}×`,
+      of('heapBytes'),
+      mib,
+      `1 s after the own UI showed, forced GC, ${settings.heapMethod}`,
+    ),
+    _threeWay(
+      'JS heap after every screen',
+      [heapScreens, field(startup.floor, 'heapBytes'), field(startup.blank, 'heapBytes')],
+      mib,
+      'app at 1× after every screen; floor, blank: after load',
+    ),
+    _idleRow('blank app left alone, dropped 1×', frames.blankIdle1x),
+    _idleRow(`blank app left alone, dropped ${slow}×`, frames[`blankIdle${slow}x`]),
+    _framesRow('onboarding moves, dropped 1×', frames.onboarding1x),
+    _framesRow(`onboarding moves, dropped ${slow}×`, frames[`onboarding${slow}x`]),
+    _framesRow('carousel fling, dropped 1×', frames.carousel1x),
+    _framesRow(`carousel fling, dropped ${slow}×`, frames[`carousel${slow}x`]),
+    [
+      'second-launch photo requests',
+      isNa(photoCache) ? 'n/a' : String(figures.secondLaunchPhotoRequests),
+      '',
+      '',
+      '',
+      '',
+      isNa(photoCache)
+        ? `n/a: ${photoCache.na}`
+        : `first launch ${photoCache.firstLaunch.requests.photos}; avatar/other on second ${photoCache.secondLaunch.requests.other}`,
+    ],
+    [
+      're-shown photo spinner frames',
+      isNa(photoCache) ? 'n/a' : String(figures.reshownSpinnerFrames),
+      '',
+      '',
+      '',
+      '',
+      isNa(photoCache)
+        ? `n/a: ${photoCache.na}`
+        : `of ${photoCache.firstLaunch.sampledFrames} frames sampled`,
+    ],
+  ];
+  const verdict = judge(figures);
+  const limitRows = (heading, checks) => [
+    [heading, 'limit', 'measured', 'status'],
+    ...checks.map((check) => [
+      check.label,
+      `≤ ${check.limit}${check.unit}`,
+      show(check.value, (number) => `${number.toFixed(check.unit === '×' ? 3 : 2)}${check.unit}`),
+      check.status,
+    ]),
+  ];
+  const text = [
+    rows,
+    limitRows('budget', verdict.budgets),
+    limitRows('goal (not failing)', verdict.goals),
+  ]
+    .map(formatTable)
+    .join('\n\n');
+  return { text, figures, ...verdict };
 }

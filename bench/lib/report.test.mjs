@@ -1,50 +1,143 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { budgets, checkBudgets, formatTable, na, ratio, show } from './report.mjs';
+import { budgets, buildReport, formatTable, judge, na, ratio } from './report.mjs';
 
-describe('ratio', () => {
-  it('divides measured figures and hands on the reason of an unmeasured one', () => {
-    assert.equal(ratio(6, 4), 1.5);
-    assert.deepEqual(ratio(na('no splash'), 4), na('no splash'));
-    assert.deepEqual(ratio(6, na('no blank')), na('no blank'));
-    assert.deepEqual(ratio(6, 0), na('the blank app measured 0'));
+// A recorded run (--runs 2 --frame-runs 1) in which the Android exports were not there.
+const recorded = JSON.parse(readFileSync(new URL('./fixtures/results.json', import.meta.url)));
+const copy = () => structuredClone(recorded);
+const rowOf = (report, label) =>
+  report.text.split('\n').find((line) => line.startsWith(label)) ?? assert.fail(`no row ${label}`);
+
+describe('the report of a recorded run', () => {
+  const report = buildReport(recorded);
+
+  it('works out the ratios from the medians of the rows', () => {
+    const app = recorded.startup.app.samples.map((sample) => sample.ownUiMs);
+    const floor = recorded.startup.floor.samples.map((sample) => sample.ownUiMs);
+    const mean = (values) => values.reduce((a, b) => a + b) / values.length;
+    assert.equal(report.figures.ownUiVsFloor, mean(app) / mean(floor));
+    assert.equal(
+      report.figures.webGzipVsFloor,
+      recorded.sizes.web.app.gzip / recorded.sizes.web.floor.gzip,
+    );
+  });
+
+  for (const [label, cells] of [
+    ['web JS gzip -9', ['330.9 KiB', '264.3 KiB', '88.6 KiB', '1.25×', '3.74×']],
+    ['own UI on screen at 4×', ['6037 ms', '4745 ms', '1564 ms', '1.27×', '3.86×']],
+    ['JS heap after every screen', ['6.54 MiB', '3.85 MiB', '1.36 MiB', '1.70×', '4.81×']],
+    ['blank app left alone, dropped 4×', ['0.33 %', '1/301 slots']],
+    ['onboarding moves, dropped 4×', ['worst 54.43 %', '43/79 slots in 4 moves']],
+    ['second-launch photo requests', ['0', 'first launch 10']],
+  ]) {
+    it(`prints the ${label} row`, () => {
+      const row = rowOf(report, label);
+      for (const cell of cells) assert.ok(row.includes(cell), `${row} lacks ${cell}`);
+    });
+  }
+
+  it('says why a figure was not measured, and prints the rest', () => {
+    const row = rowOf(report, 'Android Hermes bundle');
+    assert.match(row, /n\/a +n\/a +n\/a +n\/a +n\/a +n\/a: no Hermes bundle under/);
+    assert.equal(report.budgets.find((check) => check.key === 'androidHbcVsBlank').status, 'n/a');
+  });
+
+  it('fails the run exactly on the missed budgets', () => {
+    const missed = report.budgets.filter((check) => check.status === 'MISSED').map((c) => c.key);
+    assert.deepEqual(missed, [
+      'heapScreensVsFloor',
+      'webGzipVsFloor',
+      'onboardingDropped1x',
+      'onboardingDroppedSlow',
+      'carouselDroppedSlow',
+    ]);
+    assert.equal(report.exitCode, 1);
+  });
+
+  it('names the build flags all three were built with', () => {
+    assert.match(
+      rowOf(report, 'web JS raw'),
+      /built with EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1/,
+    );
   });
 });
 
-describe('checkBudgets', () => {
+describe('a run in which a measure failed', () => {
+  for (const [what, fail, label] of [
+    [
+      'a cold load of the floor',
+      (run) => (run.startup.floor = na('timed out')),
+      'own UI on screen',
+    ],
+    [
+      'the walk through every screen',
+      (run) => (run.heapEveryScreen = na('no fish')),
+      'JS heap after every screen',
+    ],
+    [
+      'the blank app left alone',
+      (run) => (run.frames.blankIdle1x = na('no frames')),
+      'blank app left alone, dropped 1×',
+    ],
+    [
+      'a carousel run',
+      (run) => (run.frames.carousel4x = na('no carousel')),
+      'carousel fling, dropped 4×',
+    ],
+    [
+      'the photo cache',
+      (run) => (run.photoCache = na('no service')),
+      're-shown photo spinner frames',
+    ],
+  ]) {
+    it(`prints every row when ${what} failed, that one as n/a with the reason`, () => {
+      const run = copy();
+      fail(run);
+      const report = buildReport(run);
+      const row = rowOf(report, label);
+      assert.match(row, /n\/a: (timed out|no fish|no frames|no carousel|no service)/);
+      assert.equal(report.text.split('\n').length, buildReport(recorded).text.split('\n').length);
+    });
+  }
+});
+
+describe('judge', () => {
   // Every figure exactly at its limit: a budget is a ceiling, so all of them pass.
   const atLimits = Object.fromEntries(budgets.map(({ key, limit }) => [key, limit]));
 
-  it('passes figures at their limits', () => {
-    const verdict = checkBudgets(atLimits);
-    assert.deepEqual([verdict.missed, verdict.unmeasured], [0, 0]);
+  it('passes figures at their limits with exit code 0', () => {
+    const verdict = judge(atLimits);
+    assert.deepEqual([verdict.missed, verdict.unmeasured, verdict.exitCode], [0, 0, 0]);
   });
 
-  for (const [key, value] of [
-    ['splashPaintRatio', 1.51],
-    ['onboardingDropped1x', 0.12],
-    ['secondLaunchPhotoRequests', 1],
-  ]) {
-    it(`misses ${key} at ${value}`, () => {
-      const verdict = checkBudgets({ ...atLimits, [key]: value });
-      assert.equal(verdict.missed, 1);
-      assert.equal(verdict.checks.find((check) => check.key === key).status, 'MISSED');
+  for (const { key, limit } of budgets) {
+    it(`fails on ${key} just over ${limit}`, () => {
+      const verdict = judge({ ...atLimits, [key]: limit + 0.01 });
+      assert.deepEqual([verdict.missed, verdict.exitCode], [1, 1]);
     });
   }
 
   it('counts unmeasured and absent figures as n/a, not as missed', () => {
-    const figures = { ...atLimits, carouselDropped4x: na('no store yet') };
-    delete figures.webGzipRatio;
-    const verdict = checkBudgets(figures);
-    assert.deepEqual([verdict.missed, verdict.unmeasured], [0, 2]);
+    const figures = { ...atLimits, carouselDropped1x: na('no store yet') };
+    delete figures.webGzipVsFloor;
+    const verdict = judge(figures);
+    assert.deepEqual([verdict.missed, verdict.unmeasured, verdict.exitCode], [0, 2, 0]);
+  });
+
+  it('reports a missed goal without failing', () => {
+    const verdict = judge({ ...atLimits, ownUiVsBlank: 3.4 });
+    assert.equal(verdict.goals.find((goal) => goal.key === 'ownUiVsBlank').status, 'not met');
+    assert.equal(verdict.exitCode, 0);
   });
 });
 
 describe('table', () => {
-  it('shows n/a with its reason', () => {
-    assert.equal(show(na('no store yet')), 'n/a (no store yet)');
-    assert.equal(show(2), '2.00');
+  it('divides measured figures and hands on the reason of an unmeasured one', () => {
+    assert.equal(ratio(6, 4), 1.5);
+    assert.deepEqual(ratio(na('no splash'), 4), na('no splash'));
+    assert.deepEqual(ratio(6, na('no blank')), na('no blank'));
   });
 
   it('pads every column to its widest cell', () => {

@@ -9,14 +9,12 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/**
- * The run whose dropped-frame percentage is the median of `runs` (of an even count, the upper of
- * the middle two, so that a tie goes against the app), with every run's percentage beside it.
- */
-export function medianRun(runs) {
-  if (!runs.length) throw new Error('median of no runs');
-  const sorted = [...runs].sort((a, b) => a.percent - b.percent);
-  return { ...sorted[sorted.length >> 1], runPercents: runs.map((run) => run.percent) };
+/** The median and the worst of several runs' `percent`, with every run's figure in run order. */
+export function spreadOfRuns(runs) {
+  if (!runs.length) throw new Error('no runs');
+  const percents = runs.map((run) => run.percent);
+  const worst = runs.reduce((a, b) => (b.percent > a.percent ? b : a));
+  return { median: median(percents), worst: worst.percent, worstRun: worst, runPercents: percents };
 }
 
 /**
@@ -46,18 +44,47 @@ export function droppedFrames(timestamps) {
 }
 
 /**
- * The worst dropped-frame percentage over the frames that start within any `windowMs` (e.g. one
- * page move); a single gap longer than the window counts as a window of its own.
+ * The moves in a frame sample: index ranges [from, to] of `positions` (one per frame, null where
+ * nothing was there) over which the tracked element changes place. `from` is the last still
+ * frame before the first one that moved, so that a late first frame counts against the move;
+ * moves parted by at most `stillFrames` still frames (a bounce turning back) are one.
  */
-export function worstWindow(timestamps, windowMs) {
-  let worst = 0;
-  let end = 0;
-  for (let start = 0; start < timestamps.length - 1; start += 1) {
-    end = Math.max(end, start + 1);
-    while (end + 1 < timestamps.length && timestamps[end + 1] - timestamps[start] <= windowMs) {
-      end += 1;
-    }
-    worst = Math.max(worst, droppedFrames(timestamps.slice(start, end + 1)).percent);
+export function movesOf(positions, { stillFrames = 3, epsilon = 0.05 } = {}) {
+  const ranges = [];
+  for (let i = 1; i < positions.length; i += 1) {
+    const [before, now] = [positions[i - 1], positions[i]];
+    if (before === null || now === null || Math.abs(now - before) <= epsilon) continue;
+    const last = ranges.at(-1);
+    if (last && i - last[1] <= stillFrames + 1) last[1] = i;
+    else ranges.push([i - 1, i]);
   }
-  return worst;
+  return ranges;
+}
+
+/**
+ * Dropped frames inside the moves only (see movesOf), summed over every move: a sample that
+ * mostly stands still no longer dilutes the frames missed while something moves.
+ */
+export function droppedInMoves(times, positions) {
+  const ranges = movesOf(positions);
+  if (!ranges.length) throw new Error('nothing moved while frames were sampled');
+  let slots = 0;
+  let dropped = 0;
+  let longestMs = 0;
+  let movingMs = 0;
+  for (const [from, to] of ranges) {
+    const figures = droppedFrames(times.slice(from, to + 1));
+    slots += figures.frames + figures.dropped;
+    dropped += figures.dropped;
+    longestMs = Math.max(longestMs, figures.longestMs);
+    movingMs += figures.spanMs;
+  }
+  return {
+    moves: ranges.length,
+    movingMs,
+    slots,
+    dropped,
+    percent: (100 * dropped) / slots,
+    longestMs,
+  };
 }

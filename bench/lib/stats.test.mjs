@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { droppedFrames, frameMs, median, medianRun, worstWindow } from './stats.mjs';
+import { droppedFrames, droppedInMoves, frameMs, median, movesOf, spreadOfRuns } from './stats.mjs';
 
 // Frame timestamps from a list of gaps, in ms.
 const framesFrom = (gaps) => gaps.reduce((times, gap) => [...times, times.at(-1) + gap], [0]);
@@ -32,15 +32,43 @@ describe('droppedFrames', () => {
   });
 });
 
-describe('worstWindow', () => {
-  it('finds the burst of drops that the whole sample dilutes', () => {
-    const times = framesFrom([...steady(120), 50, 50, ...steady(120)]);
-    assert.ok(droppedFrames(times).percent < 2);
-    assert.ok(worstWindow(times, 400) > 15);
+describe('movesOf', () => {
+  for (const [name, positions, moves] of [
+    ['a still sample', [0, 0, 0, 0], []],
+    ['one move, from the last still frame', [0, 0, 5, 10, 10, 10], [[1, 3]]],
+    ['a bounce turning within three still frames', [0, 4, 8, 8, 8, 8, 6, 6], [[0, 6]]],
+    [
+      'two moves parted by a long stop',
+      [0, 4, 4, 4, 4, 4, 4, 8],
+      [
+        [0, 1],
+        [6, 7],
+      ],
+    ],
+    ['frames where the element was missing', [null, 0, 3, null, 3], [[1, 2]]],
+    ['sub-pixel noise', [0, 0.01, 0.02, 0.01], []],
+  ]) {
+    it(`finds ${JSON.stringify(moves)} in ${name}`, () => {
+      assert.deepEqual(movesOf(positions), moves);
+    });
+  }
+});
+
+describe('droppedInMoves', () => {
+  it('counts the frames inside the moves only, not the still time around them', () => {
+    // Still for 120 frames, a move with one 50 ms gap, still again: 2 of 9 slots missed.
+    const gaps = [...steady(120), ...steady(3), 50, ...steady(3), ...steady(120)];
+    const times = framesFrom(gaps);
+    const positions = times.map((_, index) => Math.min(Math.max(index - 120, 0), 7) * 10);
+    assert.ok(droppedFrames(times).percent < 1);
+    const figures = droppedInMoves(times, positions);
+    assert.deepEqual([figures.moves, figures.slots, figures.dropped], [1, 9, 2]);
+    assert.equal(figures.percent, (100 * 2) / 9);
+    assert.equal(figures.longestMs, 50);
   });
 
-  it('counts a single gap longer than the window', () => {
-    assert.equal(worstWindow(framesFrom([...steady(5), 600, ...steady(5)]), 400), (100 * 35) / 36);
+  it('refuses a sample in which nothing moved', () => {
+    assert.throws(() => droppedInMoves([0, 16, 33], [1, 1, 1]), /nothing moved/);
   });
 });
 
@@ -53,18 +81,15 @@ describe('median', () => {
   });
 });
 
-describe('medianRun', () => {
+describe('spreadOfRuns', () => {
   const run = (percent) => ({ percent, dropped: percent * 10 });
 
-  it('keeps the whole median run and every percentage in run order', () => {
-    assert.deepEqual(medianRun([run(7), run(1), run(4)]), {
-      percent: 4,
-      dropped: 40,
+  it('gives the median and the worst run, and every percentage in run order', () => {
+    assert.deepEqual(spreadOfRuns([run(7), run(1), run(4)]), {
+      median: 4,
+      worst: 7,
+      worstRun: run(7),
       runPercents: [7, 1, 4],
     });
-  });
-
-  it('takes the worse of the middle two of an even count', () => {
-    assert.equal(medianRun([run(1), run(6), run(2), run(5)]).percent, 5);
   });
 });

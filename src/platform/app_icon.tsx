@@ -1,18 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
+import type { appIconGlyphs } from '@/platform/app_icon_glyphs';
+import { AppIconSet } from '@/platform/app_icon_set';
 import { useTextDirection } from '@/platform/text_direction';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A MaterialIcons name among the glyphs the app ships (tools/icons/app_icons.json). */
+export type IconName = keyof typeof appIconGlyphs;
 
 // Icons that point along the reading direction and are drawn mirrored under right to left.
-// A plain string set: a Set typed over the icon-name union costs the type checker over a minute.
-const _directionalIcons: ReadonlySet<string> = new Set([
-  'arrow-forward',
-  'arrow-back',
-] satisfies IconName[]);
+const _directionalIcons: ReadonlySet<IconName> = new Set(['arrow-forward', 'arrow-back']);
 
 type Props = {
   name: IconName;
@@ -27,7 +24,7 @@ export function AppIcon({ name, size, color, style }: Props) {
   const direction = useTextDirection();
   const mirrored = direction === 'rtl' && _directionalIcons.has(name);
   return (
-    <MaterialIcons
+    <AppIconSet
       name={name}
       size={size ?? theme.app.icon.size}
       color={color ?? theme.app.icon.color}

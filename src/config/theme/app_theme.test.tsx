@@ -131,7 +131,7 @@ describe('appTheme', () => {
     it('draws an icon with no style of its own black at 87 % and size 24', async () => {
       await render(
         <View testID="icon-box">
-          <AppIcon name="home" />
+          <AppIcon name="store" />
         </View>,
       );
       const glyph = screen.getByTestId('icon-box').children[0] as HostElement;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
+import { AppIconSet } from '@/platform/app_icon_set';
 import { useOnOffProgress } from '@/platform/motion';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;
@@ -97,7 +97,7 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
         <Animated.View style={[styles.tile, tile]}>
           {/* The glyph takes its colour from the animated text around it. */}
           <Animated.Text testID="tab-icon" style={[styles.icon, { color }]}>
-            <MaterialIcons name={item.icon} size={_iconSize} />
+            <AppIconSet name={item.icon} size={_iconSize} />
           </Animated.Text>
           <Animated.Text numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, label]}>
             {item.label}

@@ -1,0 +1,176 @@
+// Start-up and heap, measured over the raw DevTools protocol (cdp.mjs), so that no test driver's
+// script is in the page: the same probe and the same steps for the app, the floor and the blank.
+import { openRawPage } from './cdp.mjs';
+import { labels } from './flows.mjs';
+import { installStartupProbe, readStartupProbe } from './probes.mjs';
+
+const _sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+// Heap "after load": this long after the own UI is on screen (the app is still on its splash).
+const _settleMs = 1000;
+// Script time and the longest task are counted over this start of the page's life.
+const _scriptWindowS = 5;
+
+/** What each app draws first of its own: the text the start-up probe waits for. */
+export const ownTexts = Object.freeze({
+  app: labels.tagLine,
+  floor: 'Stack floor',
+  blank: 'Open up App.tsx',
+});
+
+// Sleeps until the page is `seconds` old by Chromium's clock, then reads its counters.
+async function _metricsAt(page, seconds) {
+  for (;;) {
+    const metrics = await page.metrics();
+    const left = seconds - (metrics.Timestamp - metrics.NavigationStart);
+    if (left <= 0.01) return metrics;
+    await _sleep(left * 1000);
+  }
+}
+
+/** The main bundle: the last script under /_expo/static/js/ to finish running. */
+function _mainBundle(scripts) {
+  const bundles = scripts.filter((script) => script.src.includes('/_expo/static/js/'));
+  const main = bundles.at(-1);
+  if (!main) throw new Error('no /_expo/static/js/ script ran');
+  return main;
+}
+
+/**
+ * One cold load over raw CDP (new context, HTTP cache off, CPU throttled `rate` times). Times are
+ * ms from navigation start: first contentful paint, own UI on screen, main bundle evaluated (and
+ * how long it ran after its download); script time and longest task in the first 5 s; the used
+ * heap after a forced GC, taken 1 s after the own UI showed.
+ */
+export async function coldStart(browser, url, { rate, ownText }) {
+  const page = await openRawPage(browser, {
+    rate,
+    cacheDisabled: true,
+    initScript: `(${installStartupProbe})(${JSON.stringify(ownText)});`,
+  });
+  try {
+    await page.send('Runtime.addBinding', { name: '__benchOwnUi' });
+    const shown = page.once('Runtime.bindingCalled', {
+      accept: ({ name }) => name === '__benchOwnUi',
+      what: `"${ownText}" on screen`,
+    });
+    await page.send('Page.navigate', { url });
+    const ownUiMs = Number((await shown).payload);
+    await _sleep(_settleMs);
+    const beforeGc = await page.metrics();
+    const heapBytes = await page.usedHeap();
+    const afterGc = await page.metrics();
+    const at5s = await _metricsAt(page, _scriptWindowS);
+    const probe = await page.evaluate(readStartupProbe);
+    const bundle = _mainBundle(probe.scripts);
+    const windowMs = _scriptWindowS * 1000;
+    return {
+      firstPaintMs: probe.firstContentfulPaint,
+      ownUiMs,
+      bundleEvaluatedMs: bundle.loadedMs,
+      bundleRunMs: bundle.responseEndMs === null ? null : bundle.loadedMs - bundle.responseEndMs,
+      // The forced GC is not the page's work: its counter share is taken out.
+      scriptMs: 1000 * (at5s.ScriptDuration - (afterGc.ScriptDuration - beforeGc.ScriptDuration)),
+      longestTaskMs: Math.max(
+        0,
+        ...probe.longTasks.filter(([start]) => start < windowMs).map(([, duration]) => duration),
+      ),
+      heapBytes,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+// In-page lookups for the walk through every screen. Each is serialised into the page.
+function _findControl({ role, name }) {
+  const candidates = document.querySelectorAll(
+    role === 'button' ? '[role="button"], button' : `[role="${role}"]`,
+  );
+  for (const element of candidates) {
+    const label = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+    const box = element.getBoundingClientRect();
+    if (label === name && box.width > 0 && box.height > 0) {
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+  }
+  return null;
+}
+
+function _hasText(text) {
+  return [...document.querySelectorAll('#root *')].some(
+    (element) => element.childElementCount === 0 && element.textContent.trim() === text,
+  );
+}
+
+function _spinnerShows() {
+  return [...document.querySelectorAll('[data-testid="spinner"]')].some(
+    (element) =>
+      element.getBoundingClientRect().width > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+}
+
+// Until no request has been open or started for `quietMs` and no spinner shows.
+async function _networkQuiet(page, inFlight, { quietMs = 1200, timeoutMs = 30000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  let last = inFlight.started;
+  while (Date.now() < deadline) {
+    await _sleep(150);
+    if (inFlight.open.size > 0 || inFlight.started !== last) {
+      last = inFlight.started;
+      quietSince = Date.now();
+      continue;
+    }
+    if (Date.now() - quietSince >= quietMs && !(await page.evaluate(_spinnerShows))) return;
+  }
+}
+
+/**
+ * The app's heap after visiting every screen (splash → onboarding → store → soon → map → profile
+ * → details → back), over raw CDP with clicks at the controls' centres, at 1× CPU in a new
+ * context, photos from the photo service the export was built for.
+ */
+export async function everyScreenHeap(browser, url) {
+  const page = await openRawPage(browser);
+  const inFlight = { open: new Set(), started: 0 };
+  page.on('Network.requestWillBeSent', ({ requestId }) => {
+    inFlight.open.add(requestId);
+    inFlight.started += 1;
+  });
+  page.on('Network.loadingFinished', ({ requestId }) => inFlight.open.delete(requestId));
+  page.on('Network.loadingFailed', ({ requestId }) => inFlight.open.delete(requestId));
+  const tap = async (role, name) =>
+    page.click(await page.until(_findControl, { role, name }, { what: `${role} "${name}"` }));
+  const text = (value) => page.until(_hasText, value, { what: `"${value}"` });
+  try {
+    await page.send('Page.navigate', { url });
+    await text(labels.tagLine);
+    await tap('button', labels.skip);
+    await page.until(_findControl, { role: 'tab', name: labels.store }, { what: 'the store tab' });
+    await _networkQuiet(page, inFlight);
+    await tap('tab', labels.soon);
+    await text(labels.soonText);
+    await tap('tab', labels.map);
+    await _sleep(500);
+    await tap('tab', labels.profile);
+    await page.until(_findControl, { role: 'button', name: labels.fish }, { what: 'the fish' });
+    await _networkQuiet(page, inFlight);
+    await tap('button', labels.fish);
+    await text(labels.detailsFact);
+    await _sleep(1500);
+    await tap('button', labels.back);
+    await page.until(
+      (fact) => !window.document.body.textContent.includes(fact),
+      labels.detailsFact,
+      {
+        what: 'the details page to close',
+      },
+    );
+    await _networkQuiet(page, inFlight);
+    await _sleep(1500);
+    return { heapBytes: await page.usedHeap() };
+  } finally {
+    await page.close();
+  }
+}
