@@ -11,9 +11,15 @@ type Props = {
   /** Absolute HTTPS address of the photo; also its only cache key. */
   url: string;
   fit: ImageContentFit;
+  /** What a screen reader calls the photo (the product's or pet's name), whatever is drawn. */
+  accessibilityLabel?: string;
 };
 
 const _placeholder = require('../../assets/placeholder.jpg');
+
+// The pictures inside the frame have an empty name, the web's mark of a picture that is not
+// announced: the frame names them.
+const _partOfFrame = '';
 
 const _photoFadeMs = 500;
 const _spinnerFadeMs = 1000;
@@ -40,12 +46,12 @@ function _next(shown: _Shown, event: PhotoEvent): _Shown {
  * A photo from the network, with a spinner while it loads and a placeholder when it fails. It
  * draws in the box its parent gives it; a photo still in memory is drawn at once.
  */
-export function PNetworkImage({ url, fit }: Props) {
+export function PNetworkImage({ url, fit, accessibilityLabel }: Props) {
   // Keyed by address: a new address starts over, a rebuild with the same one keeps its state.
-  return <PhotoDisplay key={url} url={url} fit={fit} />;
+  return <PhotoDisplay key={url} url={url} fit={fit} accessibilityLabel={accessibilityLabel} />;
 }
 
-function PhotoDisplay({ url, fit }: Props) {
+function PhotoDisplay({ url, fit, accessibilityLabel }: Props) {
   const cache = usePhotoCache();
   const [shown, setShown] = useState<_Shown>(() => {
     const photo = cache.peek(url);
@@ -67,11 +73,23 @@ function PhotoDisplay({ url, fit }: Props) {
       current.phase === 'photo' ? { ...current, spinnerGone: true } : current,
     );
 
+  // The frame is the one image a screen reader meets, loading, shown or failed alike; what it
+  // draws inside (spinner, photo, placeholder) is not announced on its own.
+  const named = accessibilityLabel !== undefined;
+  const frame = {
+    style: styles.frame,
+    accessible: named,
+    role: named ? ('img' as const) : undefined,
+    'aria-label': accessibilityLabel,
+    'aria-busy': named && shown.phase === 'loading',
+  };
+
   if (shown.phase === 'failed') {
     return (
-      <View style={styles.frame}>
+      <View {...frame}>
         <Image
           testID="photo-placeholder"
+          accessibilityLabel={_partOfFrame}
           source={_placeholder}
           contentFit="cover"
           transition={0}
@@ -83,7 +101,7 @@ function PhotoDisplay({ url, fit }: Props) {
   }
 
   return (
-    <View style={styles.frame}>
+    <View {...frame}>
       {shown.phase === 'photo' && (
         <PhotoLayer photo={shown.photo} fit={fit} fadesIn={shown.fadesIn} onError={fail} />
       )}
@@ -124,6 +142,7 @@ const PhotoLayer = memo(function PhotoLayer({ photo, fit, fadesIn, onError }: _P
     >
       <Image
         testID="network-photo"
+        accessibilityLabel={_partOfFrame}
         source={photo.source}
         contentFit={fit}
         contentPosition="center"
