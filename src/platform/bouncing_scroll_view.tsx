@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
   PanResponder,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type AccessibilityActionEvent,
   type PanResponderGestureState,
   type StyleProp,
   type ViewProps,
@@ -14,6 +14,7 @@ import {
 
 import { useDragGuard } from '@/platform/drag_guard';
 import { MotionView } from '@/platform/motion_view';
+import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 import { useTextDirection } from '@/platform/text_direction';
 
 type Props = {
@@ -49,7 +50,6 @@ const _springBack = {
 
 // A scroll action moves by this share of the viewport, so the last item seen stays in sight.
 const _pageShare = 0.8;
-const _scrollActions = [{ name: 'scrollForward' }, { name: 'scrollBackward' }];
 
 const _rubberBand = (overshoot: number, extent: number) =>
   (1 - 1 / ((overshoot * _stretch) / extent + 1)) * extent;
@@ -87,14 +87,13 @@ export function BouncingScrollView({
   }, [scroll, sign, horizontal]);
 
   // TalkBack's scroll gestures move the content by most of a viewport.
-  const scrollBy = ({ nativeEvent }: AccessibilityActionEvent) =>
-    scroll.page(nativeEvent.actionName === 'scrollForward' ? 1 : -1);
+  const scrollBy = (event: AccessibilityActionEvent) => scroll.page(scrollStep(event));
 
   return (
     <View
       ref={viewportRef}
       role={role}
-      accessibilityActions={_scrollActions}
+      accessibilityActions={scrollActions}
       onAccessibilityAction={scrollBy}
       testID={testID}
       style={[styles.viewport, horizontal && styles.row, style]}

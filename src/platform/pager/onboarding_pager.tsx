@@ -18,6 +18,7 @@ import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
 import { useCurrentPage, usePagerMotion } from '@/platform/pager/pager_motion';
+import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 
 type Props = {
   /** The pages, first to last, each as wide and as high as the pager. */
@@ -72,8 +73,8 @@ export function OnboardingPager({
   const { position, pageWidth } = motion;
   const currentPage = useCurrentPage(position, pageCount);
   // TalkBack's scroll gestures turn the pages one at a time.
-  const scrollBy = ({ nativeEvent }: AccessibilityActionEvent) =>
-    motion.moveTo(currentPage + (nativeEvent.actionName === 'scrollForward' ? 1 : -1));
+  const scrollBy = (event: AccessibilityActionEvent) =>
+    motion.moveTo(currentPage + scrollStep(event));
 
   const measure = (event: LayoutChangeEvent) => {
     motion.setPageWidth(event.nativeEvent.layout.width);
@@ -87,7 +88,7 @@ export function OnboardingPager({
         <View
           style={styles.viewport}
           onLayout={measure}
-          accessibilityActions={_scrollActions}
+          accessibilityActions={scrollActions}
           onAccessibilityAction={scrollBy}
           testID="pager-viewport"
         >
@@ -128,8 +129,6 @@ export function OnboardingPager({
     </PageFrame>
   );
 }
-
-const _scrollActions = [{ name: 'scrollForward' }, { name: 'scrollBackward' }];
 
 type PagerPageProps = { label: string; hidden: boolean; width: number; children: ReactNode };
 
