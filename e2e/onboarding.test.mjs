@@ -27,7 +27,9 @@ const dots = (page) =>
     }),
   );
 
-const dotsLabel = (page) => page.locator('[data-testid="page-dots"]').getAttribute('aria-label');
+/** The name of the selected page dot: the page shown. */
+const dotsLabel = (page) =>
+  page.locator('[data-testid="page-dots"] [aria-selected="true"]').getAttribute('aria-label');
 
 /** Opens the app on a paused clock and lets the splash screen give way to onboarding. */
 async function openOnboarding(app) {
@@ -122,7 +124,7 @@ describe('onboarding screen', () => {
     });
     const rowMiddle = (row[0].x + row[3].x + row[3].width) / 2;
     near(rowMiddle, (skip.right + 12 + next.x) / 2, 'dots centred in the middle slot', 12);
-    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
 
     const logo = await boxOf(page, 'asset-kivo.png');
     near(logo.width, 50, 'logo width');
@@ -184,7 +186,7 @@ describe('onboarding screen', () => {
       await page.clock.runFor(cycleMs);
       seen.push(await dotsLabel(page));
     }
-    assert.deepEqual(seen, ['Page 2 of 4', 'Page 3 of 4', 'Page 4 of 4']);
+    assert.deepEqual(seen, ['الصفحة 2 من 4', 'الصفحة 3 من 4', 'الصفحة 4 من 4']);
 
     const row = await dots(page);
     assert.deepEqual(
@@ -213,7 +215,7 @@ describe('onboarding screen', () => {
 
     // From the last page the next cycle goes back to page 1.
     await page.clock.runFor(cycleMs);
-    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
     await page.context().close();
   });
 
@@ -237,7 +239,7 @@ describe('onboarding screen', () => {
       near(first, 22 - 12 * t, `first dot at ${fraction}`, 0.6);
       near(second, 10 + 12 * t, `second dot at ${fraction}`, 0.6);
     }
-    assert.equal(await dotsLabel(page), 'Page 2 of 4', 'half-way counts as page 2');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4', 'half-way counts as page 2');
     await page.mouse.up();
     await page.clock.runFor(1000);
     const [first, second] = await dots(page);
@@ -256,7 +258,7 @@ describe('onboarding screen', () => {
     await page.mouse.up();
     await page.clock.runFor(1000);
     near((await title.boundingBox()).x, startX, 'back in place');
-    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
     await page.context().close();
   });
 
@@ -293,7 +295,7 @@ describe('onboarding screen', () => {
     assert.ok(await page.locator('[data-testid="pager-next"]').isDisabled());
     await page.clock.runFor(270);
     assert.equal(await arrowColour(), 'rgb(255, 203, 154)');
-    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
     const title = await box(page, 'text=الخريطة');
     near(title.x + title.width / 2, width / 2, 'page 3 in place', 1);
     await page.context().close();
@@ -337,7 +339,7 @@ describe('onboarding screen', () => {
     assert.ok(stretched > settled + 5, `stretched ${stretched} past its end ${settled}`);
     assert.ok(settled > 0, 'rests scrolled to its end');
     assert.deepEqual(await dots(page), dotsBefore, 'the dots did not move');
-    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
     await app.screenshot(page, 'onboarding-small-scrolled');
     await page.context().close();
   });

@@ -47,4 +47,18 @@ describe('Details', () => {
       .press(screen.getByRole('button', { name: 'رجوع' }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
+
+  it('reads the name as the heading, then each fact as one line, in order', async () => {
+    await render(<Details imageUrl={photoUrl} />);
+    expect(screen.getByRole('heading', { name: 'ثلوجي' })).toBeOnTheScreen();
+    const facts = screen.getAllByTestId('details-fact');
+    expect(facts.map((fact) => fact.props.accessible)).toEqual([true, true, true, true]);
+    // Drawn 40 × 40, the back button is pressed within 48 × 48.
+    expect(screen.getByRole('button', { name: 'رجوع' }).props.hitSlop).toEqual({
+      left: 4,
+      right: 4,
+      top: 4,
+      bottom: 4,
+    });
+  });
 });

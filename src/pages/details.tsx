@@ -10,6 +10,8 @@ import { useNavigator } from '@/platform/navigation';
 import { PageFrame } from '@/platform/page_frame';
 import { TextDirection } from '@/platform/text_direction';
 import { elevationShadow } from '@/platform/themed/elevation_shadow';
+import { TouchArea } from '@/platform/touch_area';
+import { touchSlop } from '@/platform/touch_target_props';
 import { PNetworkImage } from '@/widgets/network_image';
 
 type Props = {
@@ -17,6 +19,7 @@ type Props = {
   imageUrl: string;
 };
 
+const _name = 'ثلوجي';
 const _facts = ['العمر : 8', 'الجنس : ذكر', 'النوع : همالايا', 'التطعيم : نعم'] as const;
 
 /** A pet's page: its photo over the whole page, a back button and a panel of facts about it. */
@@ -27,7 +30,7 @@ export function Details({ imageUrl }: Props) {
       <PageFrame>
         <View style={styles.photoLayer}>
           <View testID="details-photo" style={styles.photo}>
-            <PNetworkImage url={imageUrl} fit="cover" />
+            <PNetworkImage url={imageUrl} fit="cover" accessibilityLabel={_name} />
           </View>
         </View>
         <SafeAreaView style={StyleSheet.absoluteFill} edges={_allEdges}>
@@ -38,10 +41,11 @@ export function Details({ imageUrl }: Props) {
           <View testID="details-panel" style={styles.panel}>
             <View style={styles.panelTop} />
             <BouncingScrollView style={styles.flexible}>
-              <List.Item title="ثلوجي" titleStyle={styles.name} />
+              <List.Item title={_name} titleStyle={styles.name} role="heading" aria-level={1} />
               {_facts.map((fact) => (
                 <View key={fact} style={styles.factSlot}>
-                  <View testID="details-fact" style={styles.fact}>
+                  {/* One line for a screen reader, as on the page. */}
+                  <View testID="details-fact" accessible style={styles.fact}>
                     <AppText>{fact}</AppText>
                   </View>
                 </View>
@@ -62,6 +66,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="رجوع"
+      hitSlop={_backSlop}
       onPress={onPress}
       style={({ pressed }) => [styles.backButton, pressed ? _pressedShadow : _restingShadow]}
     >
@@ -69,11 +74,15 @@ function BackButton({ onPress }: { onPress: () => void }) {
         <>
           {pressed && <View style={styles.pressHighlight} />}
           <AppIcon name="arrow-back" color={palette.black} />
+          <TouchArea slop={_backSlop} />
         </>
       )}
     </Pressable>
   );
 }
+
+// Drawn 40 × 40; its touch target reaches out to 48 × 48.
+const _backSlop = touchSlop(40, 40);
 
 const _restingShadow = elevationShadow(2);
 const _pressedShadow = elevationShadow(8);

@@ -59,7 +59,9 @@ export function tabContent(index: number): ReactElement {
 function ComingSoon() {
   return (
     <View testID="coming-soon" style={[styles.fill, styles.soon]}>
-      <AppText style={styles.soonText}>Soon ...</AppText>
+      <AppText role="heading" aria-level={1} style={styles.soonText}>
+        Soon ...
+      </AppText>
     </View>
   );
 }

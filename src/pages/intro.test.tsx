@@ -43,9 +43,11 @@ describe('OnBoardingPage', () => {
     'shows the page "%s" with its exact texts in the ambient deep teal',
     async (title, body) => {
       await renderInStack();
+      // The pages out of sight are hidden from screen readers, not from the eye.
+      const shown = { includeHiddenElements: true };
       // Queries trim what they match; the texts themselves keep their spaces.
-      const titleText = screen.getByText(title.trim());
-      const bodyText = screen.getByText(body.trim());
+      const titleText = screen.getByText(title.trim(), shown);
+      const bodyText = screen.getByText(body.trim(), shown);
       expect([titleText.props.children, bodyText.props.children]).toEqual([title, body]);
       expect(StyleSheet.flatten(titleText.props.style)).toMatchObject({
         color: '#0F6466',
@@ -61,6 +63,17 @@ describe('OnBoardingPage', () => {
     },
   );
 
+  it('names its controls and page dots in Arabic, the title as the page heading, pictures unread', async () => {
+    await renderInStack();
+    expect(screen.getByRole('button', { name: 'التالي' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'المتجر' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
+      [1, 2, 3, 4].map((page) => `الصفحة ${page} من 4`),
+    );
+    expect(screen.queryAllByTestId(/^asset-/)).toEqual([]);
+    expect(screen.getAllByTestId(/^asset-/, { includeHiddenElements: true })).toHaveLength(5);
+  });
+
   it('draws the controls in the primary colour on a deep teal bar', async () => {
     await renderInStack();
     const skip = screen.getByText('تخطي');
@@ -68,13 +81,13 @@ describe('OnBoardingPage', () => {
       color: '#FFCB9A',
       fontWeight: '600',
     });
-    expect(screen.getByLabelText('Page 1 of 4')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'الصفحة 1 من 4', selected: true })).toBeOnTheScreen();
   });
 
   it('replaces itself with the home shell when skip is tapped on page 2', async () => {
     const { routes } = await renderInStack();
     await advance(3400);
-    expect(screen.getByLabelText('Page 2 of 4')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'الصفحة 2 من 4', selected: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'تخطي' }));
     expect(routes()).toEqual(['HomePage']);
     await advance(1000);
@@ -85,7 +98,7 @@ describe('OnBoardingPage', () => {
   it('replaces itself with the home shell when done is tapped on page 4', async () => {
     const { routes } = await renderInStack();
     await advance(3 * 3350 + 100);
-    expect(screen.getByLabelText('Page 4 of 4')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'الصفحة 4 من 4', selected: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'تم' }));
     expect(routes()).toEqual(['HomePage']);
   });

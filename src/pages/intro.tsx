@@ -23,7 +23,13 @@ const _introPages = [
   { title: 'الهوية الرقمية ', body: ' تحكم وشارك معلومات حيوانك عند التبني او العناية ' },
 ] as const;
 
-const _labels = { skip: 'تخطي', done: 'تم', nextIcon: 'arrow-forward' } as const;
+const _labels = {
+  skip: 'تخطي',
+  done: 'تم',
+  nextIcon: 'arrow-forward',
+  next: 'التالي',
+  page: (page: number, pageCount: number) => `الصفحة ${page} من ${pageCount}`,
+} as const;
 
 // Fast start, slow end.
 const _moveEasing = Easing.bezier(0.18, 1.0, 0.04, 1.0);
@@ -94,7 +100,9 @@ function IntroPage({ title, body }: IntroPageProps) {
         {_assetImage('img1.jpg', undefined, picturePart)}
       </View>
       <BouncingScrollView style={styles.textPart} contentContainerStyle={styles.textBlock}>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText role="heading" aria-level={1} style={styles.title}>
+          {title}
+        </AppText>
         <AppText style={styles.body}>{body}</AppText>
       </BouncingScrollView>
       <View style={styles.strip} />
@@ -126,6 +134,8 @@ function _assetImage(name: keyof typeof _assetImages, width = 350, bounds?: _Bou
     <Image
       source={source}
       style={{ width: drawnWidth, height: drawnWidth / aspectRatio }}
+      // Decoration: the logo and the picture say nothing the texts do not.
+      aria-hidden
       testID={`asset-${name}`}
     />
   );

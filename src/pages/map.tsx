@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { HiddenHeading } from '@/platform/hidden_heading';
 import { CategoryList } from '@/widgets/furniture/category_list';
 
 const _map = require('../../assets/images/map.jpg');
@@ -13,9 +14,11 @@ export function MapPage() {
       <Image
         source={_map}
         resizeMode="stretch"
+        accessibilityLabel="خريطة خدمات الترفيه للحيوانات الأليفة حولك"
         testID="map-picture"
         style={[styles.map, { width, height }]}
       />
+      <HiddenHeading>الخريطة</HiddenHeading>
       <View style={styles.categoryLayer}>
         <CategoryList testID="map-category-bar" />
       </View>

@@ -119,6 +119,24 @@ describe('Profile', () => {
     expect(detailsShown()).toBe(false);
     expect(JSON.stringify(screen.toJSON())).toBe(before);
   });
+
+  it('names the avatar, reads each counter as one item, and the pets right to left', async () => {
+    await renderProfile();
+    expect(screen.getByRole('heading', { name: 'سالور' })).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-avatar-photo').props.accessibilityLabel).toBe('صورة سالور');
+    for (const counter of ['302 المفضلة', '13 المشتريات', '120 الرغبات']) {
+      expect(screen.getByLabelText(counter)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'إضافة حيوان أليف',
+      ...pets.map((pet) => pet.title),
+    ]);
+    // 40 high as drawn; its touch target reaches 8 px up, away from the carousel below.
+    expect(screen.getByRole('button', { name: 'إضافة حيوان أليف' }).props.hitSlop).toMatchObject({
+      top: 8,
+      bottom: 0,
+    });
+  });
 });
 
 describe('avatarUrl', () => {

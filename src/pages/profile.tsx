@@ -13,6 +13,8 @@ import { useNavigator } from '@/platform/navigation';
 import { PageFrame } from '@/platform/page_frame';
 import { TextDirection } from '@/platform/text_direction';
 import { elevationShadow } from '@/platform/themed/elevation_shadow';
+import { TouchArea } from '@/platform/touch_area';
+import { touchSlop } from '@/platform/touch_target_props';
 import { PNetworkImage } from '@/widgets/network_image';
 
 export type Pet = Readonly<{ title: string; image: string }>;
@@ -115,7 +117,9 @@ function UserCard() {
     <View style={styles.userBlock}>
       <View testID="user-card" style={[styles.card, _cardShadow]}>
         <View style={styles.gap50} />
-        <AppText variant="titleLarge">سالور</AppText>
+        <AppText variant="titleLarge" role="heading" aria-level={1}>
+          سالور
+        </AppText>
         <View style={styles.gap5} />
         <AppText>مهندس</AppText>
         <View style={styles.gap16} />
@@ -124,6 +128,10 @@ function UserCard() {
             <List.Item
               key={caption}
               testID="profile-counter"
+              // Number and caption read as one item.
+              accessible
+              role="group"
+              aria-label={`${count} ${caption}`}
               title={count}
               description={caption.toUpperCase()}
               style={styles.counter}
@@ -141,6 +149,7 @@ function UserCard() {
           {/* A plain image: no spinner, fade or error picture, and nothing kept on disk. */}
           <Image
             testID="profile-avatar-photo"
+            accessibilityLabel="صورة سالور"
             source={_avatarSource}
             cachePolicy="none"
             contentFit="cover"
@@ -156,13 +165,19 @@ function UserCard() {
 function PetsHeading() {
   return (
     <TextDirection direction="rtl" style={styles.petsHeading}>
-      <AppText variant="titleLarge">الحيوانات الأليفة</AppText>
+      <AppText variant="titleLarge" role="heading" aria-level={2}>
+        الحيوانات الأليفة
+      </AppText>
       <AddPetButton />
     </TextDirection>
   );
 }
 
 const _doNothing = () => {};
+
+// Drawn at least 64 × 40; its touch target reaches 48 high upwards, as the pets carousel right
+// below it would take any touch that reached down into it.
+const _addPetSlop = { ...touchSlop(64, 40), top: 8, bottom: 0 };
 
 // Adding a pet is not offered yet: the button is live and answers a press, but does nothing.
 function AddPetButton() {
@@ -171,6 +186,7 @@ function AddPetButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="إضافة حيوان أليف"
+      hitSlop={_addPetSlop}
       onPress={_doNothing}
       style={styles.textButton}
     >
@@ -183,6 +199,7 @@ function AddPetButton() {
             />
           )}
           <AppIcon name="add-circle-outline" color={palette.blue} />
+          <TouchArea slop={_addPetSlop} />
         </>
       )}
     </Pressable>
@@ -192,7 +209,7 @@ function AddPetButton() {
 function PetsCarousel() {
   return (
     <TextDirection direction="rtl" style={styles.carousel}>
-      <BouncingScrollView horizontal testID="pets-carousel" style={styles.carouselList}>
+      <BouncingScrollView horizontal role="list" testID="pets-carousel" style={styles.carouselList}>
         {pets.map((pet) => (
           <PetCard key={pet.title} pet={pet} />
         ))}
@@ -204,7 +221,7 @@ function PetsCarousel() {
 function PetCard({ pet }: { pet: Pet }) {
   const navigator = useNavigator();
   return (
-    <View style={styles.petCard}>
+    <View role="listitem" style={styles.petCard}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pet.title}
@@ -212,7 +229,7 @@ function PetCard({ pet }: { pet: Pet }) {
         onPress={() => navigator.push('Details', { imageUrl: pets[0].image })}
         style={styles.petPhoto}
       >
-        <PNetworkImage url={pet.image} fit="cover" />
+        <PNetworkImage url={pet.image} fit="cover" accessibilityLabel={pet.title} />
       </Pressable>
       <View style={styles.gap5} />
       <AppText variant="titleMedium" style={styles.petName}>

@@ -37,10 +37,12 @@ export function Splash() {
             onLoad={dismissLaunchScreen}
             onError={dismissLaunchScreen}
           />
-          <AppText>Kivo</AppText>
+          <AppText role="heading" aria-level={1}>
+            Kivo
+          </AppText>
           <AppText>Everything for your Pet</AppText>
           <View style={styles.gap} />
-          <Spinner />
+          <Spinner label="Loading" />
         </View>
       </PageFrame>
     </SafeAreaView>

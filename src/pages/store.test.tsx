@@ -4,7 +4,7 @@ import { furnitureCategoriesList, lampList } from '@/core/resources/constant';
 import { Store } from '@/pages/store';
 
 import { advance, fingerOn } from '@test/finger';
-import { fireEvent, render, screen } from '@test/render';
+import { act, fireEvent, render, screen } from '@test/render';
 
 jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
@@ -30,6 +30,10 @@ const _testIDs = (prefix: RegExp) =>
     const id = typeof node === 'string' ? undefined : node.props.testID;
     return typeof id === 'string' && prefix.test(id) ? id : undefined;
   });
+
+// What a screen reader calls the element, from either form of the prop.
+const _nameOf = (element: Element): unknown =>
+  element.props.accessibilityLabel ?? element.props['aria-label'];
 
 function directionAround(element: Element) {
   for (let node: Element | null = element; node; node = node.parent) {
@@ -95,7 +99,7 @@ describe('Store', () => {
     await fireEvent.layout(cards, { width: 1200, height: 350 });
     // The indicator and the box that places it over the carousel.
     const indicator = () => {
-      const dots = screen.getByTestId('item-navigation');
+      const dots = screen.getByTestId('item-navigation', { includeHiddenElements: true });
       return [dots, dots.parent!].map((host) => StyleSheet.flatten(host.props.style));
     };
     const before = indicator();
@@ -112,5 +116,53 @@ describe('Store', () => {
     await advance(500);
     expect(shift()).toBeGreaterThan(150);
     expect(indicator()).toEqual(before);
+  });
+
+  it('reads as one item per card, named photos and buttons, in the order the page shows them', async () => {
+    await render(<Store />);
+    expect(screen.getByRole('heading', { name: 'Kivo' })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: 'السلة: 2' })).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('heading').map((heading) => heading.props.accessibilityLabel),
+    ).toEqual([undefined, undefined, undefined]);
+    expect(screen.getAllByLabelText(/ SAR, /).map(_nameOf)).toEqual([
+      ...lampList.map(({ name, price }) => `${name}, ${price} SAR, Matter made`),
+      'Aerial Pendant, 196 SAR, Our Lighting colle tion is sure to add the desired style to',
+    ]);
+    expect(screen.getAllByTestId('network-image').map(_nameOf)).toEqual([
+      ...lampList.map(({ name }) => name),
+      'Aerial Pendant',
+    ]);
+    // Drawn 36 × 36, each side button is pressed within 48 × 48.
+    const sideButtons = screen.getAllByRole('button', { name: 'عرض المنتج' });
+    expect(sideButtons).toHaveLength(7);
+    for (const button of sideButtons) {
+      expect(button.props.hitSlop).toEqual({ left: 6, right: 6, top: 6, bottom: 6 });
+    }
+    // The category bar, then its tiles.
+    expect(screen.getAllByLabelText(/^[\u0600-\u06FF]+$/).map(_nameOf)).toEqual([
+      'الفئات',
+      'ألعاب',
+      'طعام',
+      'مشروبات',
+      'مواعيد',
+      'عروض',
+    ]);
+  });
+
+  it('moves the carousel by most of its width with each scroll action', async () => {
+    await render(<Store />);
+    const carousel = screen.getByTestId('product-carousel');
+    const cards = screen.getByTestId('lamp-0').parent!;
+    await fireEvent.layout(carousel, { width: 412, height: 350 });
+    await fireEvent.layout(cards, { width: 1200, height: 350 });
+    const shift = () =>
+      (StyleSheet.flatten(cards.props.style).transform as { translateX: number }[])[0].translateX;
+    // As Android delivers it: to the view itself, whichever touch responder it has.
+    await act(async () =>
+      carousel.props.onAccessibilityAction({ nativeEvent: { actionName: 'scrollForward' } }),
+    );
+    await advance(1500);
+    expect(Math.round(shift())).toBe(Math.round(0.8 * 412));
   });
 });

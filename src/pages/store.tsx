@@ -18,7 +18,7 @@ function _buildLists() {
   return {
     // Our own scroller: the platform's lists only bounce at their ends on iOS.
     productCarousel: (
-      <BouncingScrollView horizontal testID="product-carousel">
+      <BouncingScrollView horizontal role="list" testID="product-carousel">
         {lampList.map((item, index) => (
           <Lamp key={index} item={item} index={index} />
         ))}
@@ -52,7 +52,8 @@ export function Store() {
               <View style={styles.carouselGap} />
               <View style={styles.carousel}>
                 {productCarousel}
-                <View style={styles.indicator} pointerEvents="none">
+                {/* A fixed picture that does not follow the carousel: nothing to read out. */}
+                <View style={styles.indicator} pointerEvents="none" aria-hidden>
                   <ItemNavigation />
                 </View>
               </View>

@@ -4,7 +4,7 @@ import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { TextDirection, type Direction } from '@/platform/text_direction';
 
 import { advance, fingerOn, frameMs } from '@test/finger';
-import { fireEvent, render, screen } from '@test/render';
+import { act, fireEvent, render, screen } from '@test/render';
 
 type Orientation = { horizontal: boolean; direction: Direction };
 
@@ -162,4 +162,34 @@ describe('BouncingScrollView', () => {
     await advance(1000);
     expect(frame.mock.calls).toHaveLength(frames);
   });
+
+  it.each<[string, Orientation, string[], number[]]>([
+    [
+      'vertically',
+      _vertical,
+      ['scrollForward', 'scrollForward', 'scrollBackward'],
+      [320, 600, 280],
+    ],
+    [
+      'horizontally under right to left',
+      { horizontal: true, direction: 'rtl' },
+      ['scrollBackward', 'scrollForward'],
+      [0, 320],
+    ],
+  ])(
+    'moves %s by most of a viewport with each scroll action, within its ends',
+    async (_, orientation, actions, stops) => {
+      const { viewport, scrolled } = await renderScroll(orientation);
+      const reached: number[] = [];
+      for (const actionName of actions) {
+        // As Android delivers it: to the view itself, whichever touch responder it has.
+        await act(async () =>
+          viewport.props.onAccessibilityAction({ nativeEvent: { actionName } }),
+        );
+        await advance(1500);
+        reached.push(Math.round(scrolled()));
+      }
+      expect(reached).toEqual(stops);
+    },
+  );
 });

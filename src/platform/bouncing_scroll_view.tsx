@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
   PanResponder,
   StyleSheet,
@@ -7,11 +8,13 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { useDragGuard } from '@/platform/drag_guard';
 import { MotionView } from '@/platform/motion_view';
+import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 import { useTextDirection } from '@/platform/text_direction';
 
 type Props = {
@@ -19,6 +22,8 @@ type Props = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** What the scroller is to a screen reader, such as a list of the cards it holds. */
+  role?: ViewProps['role'];
   testID?: string;
 };
 
@@ -43,6 +48,9 @@ const _springBack = {
   restSpeedThreshold: 0.1,
 } as const;
 
+// A scroll action moves by this share of the viewport, so the last item seen stays in sight.
+const _pageShare = 0.8;
+
 const _rubberBand = (overshoot: number, extent: number) =>
   (1 - 1 / ((overshoot * _stretch) / extent + 1)) * extent;
 
@@ -61,6 +69,7 @@ export function BouncingScrollView({
   children,
   style,
   contentContainerStyle,
+  role,
   testID,
 }: Props) {
   const direction = useTextDirection();
@@ -77,9 +86,15 @@ export function BouncingScrollView({
     return horizontal ? { translateX: moved } : { translateY: moved };
   }, [scroll, sign, horizontal]);
 
+  // TalkBack's scroll gestures move the content by most of a viewport.
+  const scrollBy = (event: AccessibilityActionEvent) => scroll.page(scrollStep(event));
+
   return (
     <View
       ref={viewportRef}
+      role={role}
+      accessibilityActions={scrollActions}
+      onAccessibilityAction={scrollBy}
       testID={testID}
       style={[styles.viewport, horizontal && styles.row, style]}
       onLayout={scroll.measureViewport}
@@ -210,6 +225,12 @@ function _scrollPhysics(horizontal: boolean, sign: number) {
       content = length(event);
     },
     wasDragged: () => dragged,
+    /** Moves on (1) or back (-1) by most of a viewport, stopping at the ends. */
+    page: (direction: 1 | -1) => {
+      fling = null;
+      const target = Math.min(maxOffset(), Math.max(0, shown + direction * _pageShare * viewport));
+      springTo(target, 0, _springBack);
+    },
     stop: () => {
       fling = null;
       offset.stopAnimation();

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useMotionMs } from '@/platform/accessibility';
 import { fadeCurves, type FadeProps } from '@/platform/fade_props';
 import { nativeDriver } from '@/platform/motion';
 
@@ -18,13 +19,15 @@ export function Fade({
   const [value] = useState(() => new Animated.Value(initial));
   const target = useRef(initial);
   const end = useEffectEvent(() => onEnd?.());
+  // Under reduced motion a fade shows its end at once.
+  const duration = useMotionMs(ms);
 
   useEffect(() => {
     if (target.current === opacity) return undefined;
     target.current = opacity;
     const fade = Animated.timing(value, {
       toValue: opacity,
-      duration: ms,
+      duration,
       easing: fadeCurves[curve].easing,
       useNativeDriver: nativeDriver,
     });
@@ -32,7 +35,7 @@ export function Fade({
       if (finished) end();
     });
     return () => fade.stop();
-  }, [value, opacity, ms, curve]);
+  }, [value, opacity, duration, curve]);
 
   return (
     <Animated.View testID={testID} style={[style, { opacity: value }]}>

@@ -1,6 +1,7 @@
 import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useMotionMs } from '@/platform/accessibility';
 import { fadeCurves, type FadeProps } from '@/platform/fade_props';
 
 /**
@@ -21,6 +22,8 @@ export function Fade({
   const ref = useRef<View>(null);
   const shown = useRef(initial);
   const end = useEffectEvent(() => onEnd?.());
+  // Under reduced motion a fade shows its end at once.
+  const duration = useMotionMs(ms);
 
   // Before the browser paints, so that the first frame already shows the start of the fade.
   useLayoutEffect(() => {
@@ -29,12 +32,12 @@ export function Fade({
     const node = ref.current as unknown as HTMLElement | null;
     if (from === opacity || !node) return undefined;
     const fade = node.animate([{ opacity: from }, { opacity }], {
-      duration: ms,
+      duration,
       easing: fadeCurves[curve].css,
     });
     fade.onfinish = () => end();
     return () => fade.cancel();
-  }, [opacity, ms, curve]);
+  }, [opacity, duration, curve]);
 
   // The style holds where the fade ends; the animation shows the way there.
   return (

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, type EasingFunction } from 'react-native';
 
+import { useMotionMs } from '@/platform/accessibility';
+
 /**
  * Whether animations of transforms and opacity run on the native UI thread. The web has no
  * native driver: there React Native's Animated steps the values itself, frame by frame.
@@ -9,21 +11,23 @@ export const nativeDriver = Platform.OS !== 'web';
 
 /**
  * 0 while `on` is false and 1 while it is true, moving between the two in `ms` along `easing`
- * whenever `on` changes. It runs on the JS thread, so it may drive layout and colour.
+ * whenever `on` changes (at once under reduced motion). It runs on the JS thread, so it may drive
+ * layout and colour.
  */
 export function useOnOffProgress(on: boolean, ms: number, easing: EasingFunction) {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  const duration = useMotionMs(ms);
 
   useEffect(() => {
     const change = Animated.timing(progress, {
       toValue: on ? 1 : 0,
-      duration: ms,
+      duration,
       easing,
       useNativeDriver: false,
     });
     change.start();
     return () => change.stop();
-  }, [progress, on, ms, easing]);
+  }, [progress, on, duration, easing]);
 
   return progress;
 }

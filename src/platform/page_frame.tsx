@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
@@ -11,16 +11,28 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A page: the theme's page background behind a body, and the default body text style inside. */
+// Set inside a page frame, so that a frame within another (a tab's) is no second landmark.
+const _InFrame = createContext(false);
+
+/**
+ * A page: the theme's page background behind a body, and the default body text style inside.
+ * The outermost frame of a page is its main landmark.
+ */
 export function PageFrame({ children, bottomBar, style }: Props) {
   const theme = useAppTheme();
+  const nested = useContext(_InFrame);
   return (
-    <DefaultTextStyle style={theme.fonts.bodyMedium}>
-      <View style={[styles.frame, { backgroundColor: theme.app.pageBackground }, style]}>
-        <View style={styles.body}>{children}</View>
-        {bottomBar}
-      </View>
-    </DefaultTextStyle>
+    <_InFrame.Provider value>
+      <DefaultTextStyle style={theme.fonts.bodyMedium}>
+        <View
+          role={nested ? undefined : 'main'}
+          style={[styles.frame, { backgroundColor: theme.app.pageBackground }, style]}
+        >
+          <View style={styles.body}>{children}</View>
+          {bottomBar}
+        </View>
+      </DefaultTextStyle>
+    </_InFrame.Provider>
   );
 }
 

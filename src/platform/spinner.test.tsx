@@ -20,7 +20,8 @@ async function advance(ms: number) {
 
 /** The arc's rotation, in degrees. */
 function turnOf() {
-  const arc = screen.getByRole('progressbar').children[0] as ReturnType<typeof screen.getByRole>;
+  const arc = screen.getByTestId('spinner', { includeHiddenElements: true })
+    .children[0] as ReturnType<typeof screen.getByRole>;
   const [{ rotate }] = StyleSheet.flatten(arc.props.style).transform as { rotate: string }[];
   return parseFloat(rotate);
 }
@@ -28,9 +29,15 @@ function turnOf() {
 describe('Spinner', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('reads out as a busy progress bar', async () => {
+  it('reads out as a busy progress bar under its name', async () => {
+    await render(<Spinner label="Loading" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeBusy();
+  });
+
+  it('without a name is left to what it stands in, and not announced', async () => {
     await render(<Spinner />);
-    expect(screen.getByRole('progressbar')).toBeBusy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('spinner', { includeHiddenElements: true })).not.toBeVisible();
   });
 
   it.each([

@@ -7,21 +7,28 @@ type Props = {
   size?: number;
   strokeWidth?: number;
   color?: string;
+  /**
+   * What a screen reader calls it. Without one it is part of something that names itself (a
+   * photo that is loading) and is not announced on its own.
+   */
+  label?: string;
 };
 
 const _turnMs = 1000;
 
 /** Indeterminate circular progress spinner, in the theme's progress colour by default. */
-export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
+export function Spinner({ size = 36, strokeWidth = 4, color, label }: Props) {
   const theme = useAppTheme();
   const turn = useSpinnerTurn(_turnMs);
   const arcColor = color ?? theme.app.progress;
 
   return (
     <View
-      accessible
-      accessibilityRole="progressbar"
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'progressbar'}
+      accessibilityLabel={label}
       accessibilityState={{ busy: true }}
+      aria-hidden={label === undefined}
       testID="spinner"
       style={{ width: size, height: size }}
     >

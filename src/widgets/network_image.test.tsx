@@ -13,6 +13,7 @@ import {
   storePhoto,
 } from '@test/photo_cache_fakes';
 import { act, render, screen } from '@test/render';
+import { setSystemSetting } from '@test/system_settings';
 
 // Jest's native animation module ends every animation at once: step the fades in JS, as the web
 // does, so that they can be read mid-way.
@@ -268,6 +269,46 @@ describe('PNetworkImage', () => {
 
       expect(spinner()).toBeOnTheScreen();
       expect(screen.queryByTestId('network-photo')).toBeNull();
+    });
+  });
+
+  describe('for screen readers and reduced motion', () => {
+    const showNamed = (fixture: Fixture) =>
+      render(
+        <PhotoCacheContext value={fixture.cache}>
+          <PNetworkImage url={catUrl} fit="cover" accessibilityLabel="ثلوجي" />
+        </PhotoCacheContext>,
+      );
+    afterEach(() => act(async () => setSystemSetting('reduceMotionChanged', false)));
+
+    it.each<[string, ScriptedAnswer, boolean]>([
+      ['arrived', photo('cat'), false],
+      ['failed', { status: 404 }, false],
+    ])('is one image under its name while loading (busy) and once %s', async (_, answer, busy) => {
+      const fixture = fakePhotoCache();
+      const server = slowAnswer();
+      fixture.fetch.answer(catUrl, server.answer);
+      await showNamed(fixture);
+      expect(screen.getByRole('img', { name: 'ثلوجي' })).toBeBusy();
+      // The spinner inside is not announced on its own.
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await arrive(() => server.arrive(answer));
+      await advance(1100);
+      const frame = screen.getByRole('img', { name: 'ثلوجي' });
+      expect(frame.props.accessibilityState?.busy ?? frame.props['aria-busy']).toBe(busy);
+      expect(screen.getAllByRole('img')).toHaveLength(1);
+    });
+
+    it('under reduced motion shows an arriving photo at once, without fades', async () => {
+      await act(async () => setSystemSetting('reduceMotionChanged', true));
+      const fixture = fakePhotoCache();
+      const server = slowAnswer();
+      fixture.fetch.answer(catUrl, server.answer);
+      await showNamed(fixture);
+      await arrive(() => server.arrive(photo('cat')));
+      await advance(16);
+      expect(photoOpacity()).toBe(1);
+      expect(spinner()).toBeNull();
     });
   });
 });

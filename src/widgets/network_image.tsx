@@ -12,7 +12,13 @@ type Props = {
   /** Absolute HTTPS address of the photo; also its only cache key. */
   url: string;
   fit: ImageContentFit;
+  /** What a screen reader calls the photo (the product's or pet's name), whatever is drawn. */
+  accessibilityLabel?: string;
 };
+
+// The pictures inside the frame have an empty name, the web's mark of a picture that is not
+// announced: the frame names them.
+const _partOfFrame = '';
 
 const _photoFadeMs = 500;
 const _spinnerFadeMs = 1000;
@@ -40,12 +46,12 @@ function _next(shown: _Shown, event: PhotoEvent): _Shown {
  * fills the sizes its parent sets and keeps its proportions in the one the parent leaves open; a
  * photo still in memory is drawn at once.
  */
-export function PNetworkImage({ url, fit }: Props) {
+export function PNetworkImage({ url, fit, accessibilityLabel }: Props) {
   // Keyed by address: a new address starts over, a rebuild with the same one keeps its state.
-  return <PhotoDisplay key={url} url={url} fit={fit} />;
+  return <PhotoDisplay key={url} url={url} fit={fit} accessibilityLabel={accessibilityLabel} />;
 }
 
-function PhotoDisplay({ url, fit }: Props) {
+function PhotoDisplay({ url, fit, accessibilityLabel }: Props) {
   const cache = usePhotoCache();
   const [shown, setShown] = useState<_Shown>(() => {
     const photo = cache.peek(url);
@@ -67,11 +73,23 @@ function PhotoDisplay({ url, fit }: Props) {
       current.phase === 'photo' ? { ...current, spinnerGone: true } : current,
     );
 
+  // The frame is the one image a screen reader meets, loading, shown or failed alike; what it
+  // draws inside (spinner, photo, placeholder) is not announced on its own.
+  const named = accessibilityLabel !== undefined;
+  const frame = {
+    testID: 'photo-frame',
+    accessible: named,
+    role: named ? ('img' as const) : undefined,
+    'aria-label': accessibilityLabel,
+    'aria-busy': named && shown.phase === 'loading',
+  };
+
   if (shown.phase === 'failed') {
     return (
-      <View testID="photo-frame" style={[styles.frame, _squareShape]}>
+      <View {...frame} style={[styles.frame, _squareShape]}>
         <Image
           testID="photo-placeholder"
+          accessibilityLabel={_partOfFrame}
           source={photoPlaceholder}
           contentFit="cover"
           transition={0}
@@ -87,7 +105,7 @@ function PhotoDisplay({ url, fit }: Props) {
       ? { aspectRatio: shown.photo.width / shown.photo.height }
       : _squareShape;
   return (
-    <View testID="photo-frame" style={[styles.frame, shape]}>
+    <View {...frame} style={[styles.frame, shape]}>
       {shown.phase === 'photo' && (
         <PhotoLayer photo={shown.photo} fit={fit} fadesIn={shown.fadesIn} onError={fail} />
       )}
@@ -128,6 +146,7 @@ const PhotoLayer = memo(function PhotoLayer({ photo, fit, fadesIn, onError }: _P
     >
       <Image
         testID="network-photo"
+        accessibilityLabel={_partOfFrame}
         source={photo.source}
         contentFit={fit}
         contentPosition="center"

@@ -6,21 +6,30 @@ import { AppText } from '@/platform/app_text';
 
 type Props = { title: string; icon: IconName };
 
+const _count = '2';
+
 /** The store's heading row: a large title at the start and an icon with a count badge at the end. */
 export function TitleLarge({ title, icon }: Props) {
   const theme = useAppTheme();
   const iconSize = theme.app.icon.size;
   return (
     <View style={styles.row}>
-      <AppText style={styles.title}>{title}</AppText>
-      <View style={[styles.iconGroup, { width: iconSize, height: iconSize }]}>
+      <AppText role="heading" aria-level={1} style={styles.title}>
+        {title}
+      </AppText>
+      <View
+        role="img"
+        accessible
+        aria-label={`السلة: ${_count}`}
+        style={[styles.iconGroup, { width: iconSize, height: iconSize }]}
+      >
         <AppIcon name={icon} />
         <View style={styles.badge} testID="cart-badge">
           <View style={styles.circleFrame}>
             <View style={styles.circle} />
           </View>
           {/* A fixed count: the badge is bound to no cart. */}
-          <AppText style={styles.count}>2</AppText>
+          <AppText style={styles.count}>{_count}</AppText>
         </View>
       </View>
     </View>

@@ -8,7 +8,7 @@ type Props = { title: string; subtitle: string };
 /** A section heading: a bold title followed on its line by a small grey subtitle. */
 export function TitleSmall({ title, subtitle }: Props) {
   return (
-    <View style={styles.row}>
+    <View role="heading" aria-level={2} style={styles.row}>
       <AppText style={styles.title}>{title}</AppText>
       <View style={styles.gap} />
       {/* The full stop leads the string, so right to left it is drawn beside the title. */}

@@ -119,7 +119,7 @@ describe('appTheme', () => {
 
   describe('default styles of components', () => {
     it('draws a spinner with no colour of its own in the primary accent', async () => {
-      await render(<Spinner />);
+      await render(<Spinner label="Loading" />);
       const arc = screen.getByRole('progressbar').children[0] as HostElement;
       expect(styleOf(arc)).toMatchObject({
         borderTopColor: '#FFCB9A',

@@ -5,6 +5,7 @@ import { palette } from '@/config/theme/app_theme';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
 
 import { act, fireEvent, render, screen, within } from '@test/render';
+import { setSystemSetting } from '@test/system_settings';
 
 const _items: readonly BottomBarItem[] = [
   { icon: 'store', label: 'one' },
@@ -77,6 +78,16 @@ describe('ShiftingBottomBar', () => {
     expect(look('three')).toEqual(_selected);
     expect(look('one')).toEqual(_unselected);
     expect(screen.getByRole('tab', { name: 'three' })).toBeSelected();
+  });
+
+  it('under reduced motion takes the new selection at once', async () => {
+    await act(async () => setSystemSetting('reduceMotionChanged', true));
+    await render(<Harness />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'three' }));
+    await advance(1);
+    expect(look('three')).toEqual(_selected);
+    expect(look('one')).toEqual(_unselected);
+    await act(async () => setSystemSetting('reduceMotionChanged', false));
   });
 
   it('reports a tap on the current item too', async () => {

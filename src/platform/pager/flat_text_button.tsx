@@ -9,8 +9,9 @@ import { argbOf } from '@/platform/pager/pager_maths';
 type Props = {
   /** Shown as the button's text and read out as its name. */
   label?: string;
-  /** Drawn instead of a label; the button then has no name of its own. */
+  /** Drawn instead of a label; `accessibilityLabel` then names the button. */
   icon?: IconName;
+  accessibilityLabel?: string;
   disabled?: boolean;
   onPress: () => void;
   testID?: string;
@@ -21,7 +22,14 @@ const _iconSize = 18;
 const _pressedOpacity = 0.1;
 
 /** Material's flat text button: no fill, label or icon in the primary colour, ink in radius 8. */
-export function FlatTextButton({ label, icon, disabled = false, onPress, testID }: Props) {
+export function FlatTextButton({
+  label,
+  icon,
+  accessibilityLabel,
+  disabled = false,
+  onPress,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const color = disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary;
   const ink = _withOpacity(theme.colors.primary, _pressedOpacity);
@@ -29,6 +37,7 @@ export function FlatTextButton({ label, icon, disabled = false, onPress, testID 
     <View style={styles.target}>
       <InkWell
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}

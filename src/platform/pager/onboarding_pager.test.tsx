@@ -6,17 +6,26 @@ import { AppText } from '@/platform/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 
 import { act, fireEvent, render, screen } from '@test/render';
+import { setSystemSetting } from '@test/system_settings';
 
 type PagerProps = ComponentProps<typeof OnboardingPager>;
 
 const pages = ['one', 'two', 'three', 'four'].map((name) => <AppText key={name}>{name}</AppText>);
+
+const _labels = {
+  skip: 'Skip',
+  done: 'Done',
+  nextIcon: 'arrow-forward',
+  next: 'Next',
+  page: (page: number, pageCount: number) => `Page ${page} of ${pageCount}`,
+} as const;
 
 async function renderPager(props: Partial<PagerProps> = {}) {
   const actions = { onSkip: jest.fn(), onDone: jest.fn() };
   const view = await render(
     <OnboardingPager
       pages={pages}
-      labels={{ skip: 'Skip', done: 'Done', nextIcon: 'arrow-forward' }}
+      labels={_labels}
       backgroundColor="#FFFFFF"
       controlsStyle={{ backgroundColor: '#0F6466' }}
       controlsMargin={16}
@@ -39,9 +48,12 @@ const advance = (ms: number) =>
     }
   });
 
-/** The page the dots row announces, counted from 1. */
+/** The page whose dot is the selected tab, counted from 1. */
 const shownPage = () =>
-  Number(/^Page (\d) of 4$/.exec(screen.getByTestId('page-dots').props.accessibilityLabel)?.[1]);
+  Number(/^Page (\d) of 4$/.exec(nameOf(screen.getByRole('tab', { selected: true })))?.[1]);
+
+const nameOf = (element: ReturnType<typeof screen.getByRole>): string =>
+  element.props.accessibilityLabel ?? element.props['aria-label'];
 
 const dotWidths = () =>
   [0, 1, 2, 3].map(
@@ -204,10 +216,83 @@ describe('OnboardingPager', () => {
     });
   });
 
-  it('reads out the dots as one element', async () => {
-    await renderPager();
-    expect(screen.getByLabelText('Page 1 of 4')).toBeOnTheScreen();
-    expect(screen.queryByTestId('page-dot-0')).toBeNull();
+  describe('for screen readers and reduced motion', () => {
+    afterEach(() =>
+      act(async () => {
+        setSystemSetting('screenReaderChanged', false);
+        setSystemSetting('reduceMotionChanged', false);
+      }),
+    );
+
+    const pageTabs = () =>
+      screen.getAllByRole('tab').map((tab) => [nameOf(tab), tab.props.accessibilityState.selected]);
+
+    it('names every control, and marks the dot of the page shown as the selected tab', async () => {
+      await renderPager({ autoAdvanceMs: undefined });
+      expect(pageTabs()).toEqual([
+        ['Page 1 of 4', true],
+        ['Page 2 of 4', false],
+        ['Page 3 of 4', false],
+        ['Page 4 of 4', false],
+      ]);
+      expect(screen.getByRole('button', { name: 'Next' })).toBe(nextButton());
+      expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
+      // Only the page in sight is exposed.
+      expect(screen.getByText('one')).toBeOnTheScreen();
+      expect(screen.queryByText('two')).toBeNull();
+      await tapDot(3);
+      await advance(400);
+      expect(pageTabs().map(([, selected]) => selected)).toEqual([false, false, true, false]);
+      expect(screen.getByText('three')).toBeOnTheScreen();
+      expect(screen.queryByText('one')).toBeNull();
+    });
+
+    it.each([
+      ['scrollForward', 1, 2],
+      ['scrollForward', 4, 4],
+      ['scrollBackward', 3, 2],
+      ['scrollBackward', 1, 1],
+    ])('turns the pages with the %s action: from page %i to page %i', async (action, from, to) => {
+      await renderPager({ autoAdvanceMs: undefined });
+      await tapDot(from);
+      await advance(400);
+      await fireEvent(screen.getByTestId('pager-viewport'), 'accessibilityAction', {
+        nativeEvent: { actionName: action },
+      });
+      await advance(400);
+      expect(shownPage()).toBe(to);
+      expect(dotWidths()).toEqual(atRestOn(to));
+    });
+
+    it('holds the loop while a screen reader is on and starts it again when it is turned off', async () => {
+      await act(async () => setSystemSetting('screenReaderChanged', true));
+      await renderPager();
+      await advance(10000);
+      expect(shownPage()).toBe(1);
+      await act(async () => setSystemSetting('screenReaderChanged', false));
+      await advance(2900);
+      expect(shownPage()).toBe(1);
+      await advance(500);
+      expect(shownPage()).toBe(2);
+      // Turned on in the middle of a rest: no move comes while it is on.
+      await advance(1000);
+      await act(async () => setSystemSetting('screenReaderChanged', true));
+      await advance(10000);
+      expect(shownPage()).toBe(2);
+    });
+
+    it('under reduced motion moves to a page at once, and keeps the 3 s rests', async () => {
+      await act(async () => setSystemSetting('reduceMotionChanged', true));
+      await renderPager();
+      await advance(2990);
+      expect(dotWidths()).toEqual(atRestOn(1));
+      await advance(20);
+      expect(dotWidths()).toEqual(atRestOn(2));
+      await tapDot(4);
+      await advance(16);
+      expect(dotWidths()).toEqual(atRestOn(4));
+      expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+    });
   });
 
   it('leaves nothing running once unmounted', async () => {

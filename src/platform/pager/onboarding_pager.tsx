@@ -1,20 +1,24 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
   useWindowDimensions,
   View,
   type EasingFunction,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility';
+import { useInert } from '@/platform/inert';
 import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
-import { usePagerMotion } from '@/platform/pager/pager_motion';
+import { useCurrentPage, usePagerMotion } from '@/platform/pager/pager_motion';
+import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 
 type Props = {
   /** The pages, first to last, each as wide and as high as the pager. */
@@ -57,14 +61,20 @@ export function OnboardingPager({
 }: Props) {
   const window = useWindowDimensions();
   const pageCount = pages.length;
+  // A screen reader cannot follow pages that move by themselves: the loop waits while one is on.
+  const screenReader = useScreenReaderEnabled();
   const motion = usePagerMotion({
     pageCount,
-    moveMs,
+    moveMs: useMotionMs(moveMs),
     moveEasing,
-    autoAdvanceMs,
+    autoAdvanceMs: screenReader ? undefined : autoAdvanceMs,
     initialWidth: window.width,
   });
   const { position, pageWidth } = motion;
+  const currentPage = useCurrentPage(position, pageCount);
+  // TalkBack's scroll gestures turn the pages one at a time.
+  const scrollBy = (event: AccessibilityActionEvent) =>
+    motion.moveTo(currentPage + scrollStep(event));
 
   const measure = (event: LayoutChangeEvent) => {
     motion.setPageWidth(event.nativeEvent.layout.width);
@@ -75,16 +85,27 @@ export function OnboardingPager({
   return (
     <PageFrame style={{ backgroundColor }}>
       <GestureDetector gesture={motion.drag}>
-        <View style={styles.viewport} onLayout={measure}>
+        <View
+          style={styles.viewport}
+          onLayout={measure}
+          accessibilityActions={scrollActions}
+          onAccessibilityAction={scrollBy}
+          testID="pager-viewport"
+        >
           <MotionView
             source={position}
             motion={slide}
             style={[styles.strip, { width: pageWidth * pageCount }]}
           >
             {pages.map((page, index) => (
-              <View key={index} style={[styles.page, { width: pageWidth }]}>
+              <PagerPage
+                key={index}
+                label={labels.page(index + 1, pageCount)}
+                hidden={index !== currentPage}
+                width={pageWidth}
+              >
                 {page}
-              </View>
+              </PagerPage>
             ))}
           </MotionView>
         </View>
@@ -106,6 +127,25 @@ export function OnboardingPager({
         ]}
       />
     </PageFrame>
+  );
+}
+
+type PagerPageProps = { label: string; hidden: boolean; width: number; children: ReactNode };
+
+// A page out of sight is out of reach for the keyboard and the screen reader.
+function PagerPage({ label, hidden, width, children }: PagerPageProps) {
+  const ref = useRef<View>(null);
+  useInert(ref, hidden);
+  return (
+    <View
+      ref={ref}
+      role="tabpanel"
+      aria-label={label}
+      aria-hidden={hidden}
+      style={[styles.page, { width }]}
+    >
+      {children}
+    </View>
   );
 }
 

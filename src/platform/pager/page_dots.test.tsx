@@ -33,6 +33,7 @@ describe('PageDots', () => {
         position={new Animated.Value(position)}
         pageCount={4}
         currentPage={0}
+        pageLabel={String}
         onDotPress={jest.fn()}
       />,
     );
@@ -47,7 +48,13 @@ describe('PageDots', () => {
   it('follows the position as it changes', async () => {
     const position = new Animated.Value(0);
     await render(
-      <PageDots position={position} pageCount={4} currentPage={0} onDotPress={jest.fn()} />,
+      <PageDots
+        position={position}
+        pageCount={4}
+        currentPage={0}
+        pageLabel={String}
+        onDotPress={jest.fn()}
+      />,
     );
     await act(async () => position.setValue(1.25));
     expect([0, 1, 2, 3].map((index) => dotStyle(index).width)).toEqual([10, 19, 13, 10]);

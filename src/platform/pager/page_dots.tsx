@@ -11,26 +11,25 @@ type Props = {
   position: Animated.Value;
   pageCount: number;
   currentPage: number;
+  /** A dot's name for screen readers, from its page number counted from 1. */
+  pageLabel: (page: number, pageCount: number) => string;
   onDotPress: (page: number) => void;
 };
 
 /** One dot per page; the dots morph between pill and circle as the pager moves. */
-export function PageDots({ position, pageCount, currentPage, onDotPress }: Props) {
-  // The dots are memoised, so that a page change re-renders the row's label alone and the dots'
-  // interpolations are not set up again in the middle of a move.
+export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPress }: Props) {
+  // The dots are memoised, so that a page change re-renders only the two dots whose selection
+  // changes, and the others' interpolations are not set up again in the middle of a move.
   const activeColor = useAppTheme().colors.primary;
   return (
-    // Read out as one element; the single dots are only for pointers.
-    <View
-      accessible
-      accessibilityLabel={`Page ${currentPage + 1} of ${pageCount}`}
-      style={styles.row}
-      testID="page-dots"
-    >
+    // Tabs of the pages: each names its page and its place, the current one is selected.
+    <View role="tablist" style={styles.row} testID="page-dots">
       {Array.from({ length: pageCount }, (_, index) => (
         <Dot
           key={index}
           index={index}
+          label={pageLabel(index + 1, pageCount)}
+          selected={index === currentPage}
           position={position}
           activeColor={activeColor}
           onDotPress={onDotPress}
@@ -42,12 +41,21 @@ export function PageDots({ position, pageCount, currentPage, onDotPress }: Props
 
 type DotProps = {
   index: number;
+  label: string;
+  selected: boolean;
   position: Animated.Value;
   activeColor: string;
   onDotPress: (page: number) => void;
 };
 
-const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotProps) {
+const Dot = memo(function Dot({
+  index,
+  label,
+  selected,
+  position,
+  activeColor,
+  onDotPress,
+}: DotProps) {
   // The active pill on its own page, a plain circle from a page away on.
   const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
   const { activeWidth, plainWidth } = dotMetrics;
@@ -61,10 +69,10 @@ const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotP
   return (
     <InkWell
       onPress={() => onDotPress(index)}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-      focusable={false}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      hitSlop={_hitSlop}
       splashColor="rgba(200, 200, 200, 0.4)"
       highlightColor="rgba(188, 188, 188, 0.4)"
       style={styles.ink}
@@ -73,6 +81,9 @@ const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotP
     </InkWell>
   );
 });
+
+// The ink is 22 px high: the touch target reaches 48. The dots stand too close for more width.
+const _hitSlop = { top: 13, bottom: 13 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { type Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/platform/app_icon';
+import { useInert } from '@/platform/inert';
 import { FlatTextButton } from '@/platform/pager/flat_text_button';
 import { PageDots } from '@/platform/pager/page_dots';
 import { useCurrentPage } from '@/platform/pager/pager_motion';
@@ -9,6 +11,10 @@ export type PagerControlLabels = {
   skip: string;
   done: string;
   nextIcon: IconName;
+  /** What a screen reader calls the next control, which shows only its icon. */
+  next: string;
+  /** What a screen reader calls a page and its dot: "page 2 of 4" in the app's language. */
+  page: (page: number, pageCount: number) => string;
 };
 
 type Props = {
@@ -39,10 +45,18 @@ export function PagerControls({
 }: Props) {
   const currentPage = useCurrentPage(position, pageCount);
   const onLastPage = currentPage === pageCount - 1;
+  const skipSlot = useRef<View>(null);
+  useInert(skipSlot, onLastPage);
   return (
-    <View style={[styles.bar, style]} testID="pager-controls">
+    // The web page draws the focus ring in the accent colour inside this deep teal bar.
+    <View style={[styles.bar, style]} nativeID="pager-controls" testID="pager-controls">
       {/* On the last page skip keeps its width, so the dots stay put, but is gone otherwise. */}
-      <View style={onLastPage && styles.hidden} aria-hidden={onLastPage} testID="pager-skip-slot">
+      <View
+        ref={skipSlot}
+        style={onLastPage && styles.hidden}
+        aria-hidden={onLastPage}
+        testID="pager-skip-slot"
+      >
         <FlatTextButton label={labels.skip} onPress={onSkip} />
       </View>
       <View style={styles.middle}>
@@ -50,6 +64,7 @@ export function PagerControls({
           position={position}
           pageCount={pageCount}
           currentPage={currentPage}
+          pageLabel={labels.page}
           onDotPress={onDotPress}
         />
       </View>
@@ -57,6 +72,7 @@ export function PagerControls({
       <FlatTextButton
         label={onLastPage ? labels.done : undefined}
         icon={onLastPage ? undefined : labels.nextIcon}
+        accessibilityLabel={onLastPage ? undefined : labels.next}
         disabled={moving}
         onPress={onLastPage ? onDone : onNext}
         testID={onLastPage ? 'pager-done' : 'pager-next'}

@@ -4,9 +4,9 @@ import { createDatabaseFactory } from '@/platform/photo_cache/database.native';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 import type { PhotoEntry } from '@/platform/photo_cache/storage_types';
 
-import { databaseFile, endProcess, rawDatabase } from '../../../test/native_storage';
+import { databaseFile, endProcess, rawDatabase } from '@test/native_storage';
 
-jest.mock('expo-sqlite', () => require('../../../test/native_storage').expoSqlite);
+jest.mock('expo-sqlite', () => require('@test/native_storage').expoSqlite);
 
 let run = 0;
 /** A database name of its own for each case. */

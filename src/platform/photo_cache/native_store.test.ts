@@ -8,17 +8,17 @@ import { createPhotoDisk } from '@/platform/photo_cache/disk.native';
 import { PhotoCache } from '@/platform/photo_cache/photo_cache';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 
-import { databaseFile, endProcess, rawDatabase } from '../../../test/native_storage';
+import { databaseFile, endProcess, rawDatabase } from '@test/native_storage';
 import {
   fakePlatform,
   photoBytes,
   recordEvents,
   scriptedFetch,
   settle,
-} from '../../../test/photo_cache_fakes';
+} from '@test/photo_cache_fakes';
 
-jest.mock('expo-sqlite', () => require('../../../test/native_storage').expoSqlite);
-jest.mock('expo-file-system', () => require('../../../test/native_storage').expoFileSystem);
+jest.mock('expo-sqlite', () => require('@test/native_storage').expoSqlite);
+jest.mock('expo-file-system', () => require('@test/native_storage').expoFileSystem);
 
 // The whole native disk store as the app runs it: files in the cache folder, the index in SQLite.
 const urls = ['cat', 'fish', 'bird'].map(

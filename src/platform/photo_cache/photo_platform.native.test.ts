@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { imageHeadLength } from './photo_format';
 import { photoPlatform } from './photo_platform.native';
 
-jest.mock('expo-file-system', () => require('../../../test/native_storage').expoFileSystem);
+jest.mock('expo-file-system', () => require('@test/native_storage').expoFileSystem);
 
 function download(length = 2_000) {
   const bytes = new Uint8Array(length).fill(7);

@@ -21,7 +21,8 @@ describe('BottomItem', () => {
       '196',
       'SAR',
     ]) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      // Drawn for the eye; a screen reader reads the card's name instead.
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     expect(screen.getByTestId('network-image').props).toMatchObject({
       url: imageUrl('/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg'),

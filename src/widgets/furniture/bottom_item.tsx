@@ -12,6 +12,10 @@ const _photoUrl = imageUrl(
   '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
 );
 
+const _name = 'Aerial Pendant';
+const _description = 'Our Lighting colle tion is sure to add the desired style to';
+const _price = '196';
+
 const _areaHeight = 125;
 const _boxPaddingVertical = 10;
 // The area leaves the row 105 px, so the photo, which asks for 110, is drawn 105 tall.
@@ -25,25 +29,30 @@ export function BottomItem() {
   const { width } = useWindowDimensions();
 
   return (
-    <View style={styles.stack} testID="bottom-item">
+    // Read as one item, like a product card; its photo and side button stay apart.
+    <View
+      role="group"
+      accessible
+      aria-label={`${_name}, ${_price} SAR, ${_description}`}
+      style={styles.stack}
+      testID="bottom-item"
+    >
       <View style={styles.area}>
         <View style={[cardElevation, styles.card, { backgroundColor: theme.app.canvas }]}>
           <View style={[styles.box, { width: 0.9 * width }]}>
             <View style={styles.row}>
               <View style={styles.photoGap} />
               <View style={styles.photo} testID="bottom-item-photo">
-                <PNetworkImage url={_photoUrl} fit="cover" />
+                <PNetworkImage url={_photoUrl} fit="cover" accessibilityLabel={_name} />
               </View>
-              <View style={styles.column}>
-                <AppText style={styles.name}>Aerial Pendant</AppText>
+              <View style={styles.column} aria-hidden>
+                <AppText style={styles.name}>{_name}</AppText>
                 <View style={styles.nameGap} />
                 <View style={styles.description}>
-                  <AppText style={styles.descriptionText}>
-                    Our Lighting colle tion is sure to add the desired style to
-                  </AppText>
+                  <AppText style={styles.descriptionText}>{_description}</AppText>
                 </View>
                 <View style={styles.priceRow}>
-                  <AppText style={styles.price}>196</AppText>
+                  <AppText style={styles.price}>{_price}</AppText>
                   <View style={styles.currencyGap} />
                   <AppText style={styles.currency}>SAR</AppText>
                 </View>

@@ -20,6 +20,10 @@ export function CategoryList({ testID }: Props) {
       renderItem={_renderCategory}
       keyExtractor={_keyOfPosition}
       showsHorizontalScrollIndicator={false}
+      role="list"
+      aria-label="الفئات"
+      // A scroller with nothing focusable inside: the keyboard reaches it to scroll it.
+      focusable
       testID={testID}
     />
   );

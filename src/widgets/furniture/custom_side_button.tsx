@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
+import { TouchArea } from '@/platform/touch_area';
+import { touchSlop } from '@/platform/touch_target_props';
 
 type Props = { icon: IconName };
 
@@ -9,22 +11,33 @@ type Props = { icon: IconName };
 const _ignoreTap = () => {};
 
 const _iconSize = 20;
+const _padding = 8;
+// Drawn 36 × 36; its touch target reaches out to 48 × 48.
+const _size = _iconSize + 2 * _padding;
+const _slop = touchSlop(_size, _size);
 
 /** The small square accent arrow button of the product and featured cards. */
 export function CustomSideButton({ icon }: Props) {
   return (
-    <Pressable onPress={_ignoreTap} accessibilityRole="button" testID="custom-side-button">
+    <Pressable
+      onPress={_ignoreTap}
+      accessibilityRole="button"
+      accessibilityLabel="عرض المنتج"
+      hitSlop={_slop}
+      testID="custom-side-button"
+    >
       <View style={styles.box}>
         <View style={styles.icon}>
           <AppIcon name={icon} size={_iconSize} color={palette.white} />
         </View>
       </View>
+      <TouchArea slop={_slop} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 8, borderRadius: 10, backgroundColor: palette.primaryAccent },
+  box: { padding: _padding, borderRadius: 10, backgroundColor: palette.primaryAccent },
   // A fixed frame, whatever line height the icon font brings: the button stays 36 × 36.
   icon: { width: _iconSize, height: _iconSize, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,16 @@ import { AppIcon } from '@/platform/app_icon';
 
 type Props = { category: FurnitureCatg };
 
+// What a screen reader calls each category. Keyed by plain strings: a record over the icon-name
+// union is slow to type-check.
+const _names: Readonly<Record<string, string>> = {
+  toys: 'ألعاب',
+  'food-bank': 'طعام',
+  'free-breakfast': 'مشروبات',
+  alarm: 'مواعيد',
+  'monetization-on': 'عروض',
+};
+
 // Turning the box by +45° stands it on a corner; the icon turns back by the same angle.
 const _quarterTurn = 0.7853981633974483;
 
@@ -13,7 +23,7 @@ const _quarterTurn = 0.7853981633974483;
 export function FurnitureCategory({ category }: Props) {
   const { icon, selected } = category;
   return (
-    <View style={styles.centre}>
+    <View role="listitem" accessible aria-label={_names[icon]} style={styles.centre}>
       <View
         testID={`category-${icon}`}
         style={[styles.box, selected ? styles.selectedBox : styles.plainBox]}

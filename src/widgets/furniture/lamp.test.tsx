@@ -7,8 +7,14 @@ import { act, render, screen } from '@test/render';
 
 jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
-const _style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const _fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+// The card's texts and their panel are drawn for the eye; a screen reader reads the card's name.
+const _drawn = { includeHiddenElements: true };
+
+const _style = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, _drawn).props.style);
+
+const _fontSize = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text, _drawn).props.style).fontSize;
 
 function setWindowWidth(width: number) {
   const window = { width, height: 900, scale: 1, fontScale: 1 };
@@ -64,8 +70,9 @@ describe('Lamp', () => {
 
   it('shows the record and photo of its own position', async () => {
     await render(<Lamp item={lampList[5]} index={5} />);
-    expect(screen.getByText('Abduction Pendant')).toBeOnTheScreen();
-    expect(screen.getByText('365')).toBeOnTheScreen();
+    expect(screen.getByText('Abduction Pendant', _drawn)).toBeOnTheScreen();
+    expect(screen.getByText('365', _drawn)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Abduction Pendant, 365 SAR, Matter made')).toBeOnTheScreen();
     expect(screen.getByTestId('network-image').props).toMatchObject({
       url: productPhotos[5].image,
       fit: 'cover',

@@ -66,14 +66,25 @@ export function Lamp({ item, index }: Props) {
   const photoBox = { width: form.photoWidthShare * width, height: form.photoHeight };
 
   return (
-    <View style={styles.slot} testID={`lamp-${index}`}>
+    // One item of the carousel's list, read as one line; its photo and side button stay apart.
+    <View
+      role="listitem"
+      accessible
+      aria-label={`${item.name}, ${item.price} SAR, Matter made`}
+      style={styles.slot}
+      testID={`lamp-${index}`}
+    >
       <View
         style={{ width: _leftMargin + photoBox.width, height: form.cardHeight }}
         testID="lamp-card"
       >
         <View style={styles.stack}>
           <View style={[styles.photo, photoBox]} testID="lamp-photo">
-            <PNetworkImage url={productPhotos[index].image} fit="cover" />
+            <PNetworkImage
+              url={productPhotos[index].image}
+              fit="cover"
+              accessibilityLabel={item.name}
+            />
           </View>
           <LinearGradient
             colors={_fadeColors}
@@ -93,6 +104,8 @@ export function Lamp({ item, index }: Props) {
               <View
                 style={[cardElevation, styles.panelCard, { backgroundColor: theme.app.canvas }]}
                 testID="lamp-panel"
+                // The card's own name reads these texts out.
+                aria-hidden
               >
                 <LinearGradient
                   colors={_panelColors}
