@@ -25,6 +25,7 @@ const _mimeTypes = {
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Chromium from KIVO_CHROMIUM or PATH; a clear message when there is none. */
@@ -61,7 +62,7 @@ export function buildWebExport() {
   const dist = resolve(process.env.KIVO_E2E_DIST ?? join(root, 'dist'));
   if (process.env.KIVO_E2E_BUILT === dist && existsSync(join(dist, 'index.html'))) return dist;
   // --clear: Metro's cache would otherwise keep the photo host of an earlier build.
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+  execFileSync(process.execPath, ['tools/export_web.mjs', '--clear', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
