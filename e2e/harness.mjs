@@ -57,7 +57,10 @@ export const chromiumArgs = [
 
 export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
 
-/** Builds the web export for the photo service on `photoPort`, unless the runner already did. */
+/**
+ * Builds the web export for the photo service on `photoPort`, as `npm run export:web` does (with
+ * its policy and service worker), unless the runner already did.
+ */
 export function buildWebExport() {
   const dist = resolve(process.env.KIVO_E2E_DIST ?? join(root, 'dist'));
   if (process.env.KIVO_E2E_BUILT === dist && existsSync(join(dist, 'index.html'))) return dist;
