@@ -25,6 +25,7 @@ const _mimeTypes = {
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Chromium from KIVO_CHROMIUM or PATH; a clear message when there is none. */
@@ -56,12 +57,15 @@ export const chromiumArgs = [
 
 export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
 
-/** Builds the web export for the photo service on `photoPort`, unless the runner already did. */
+/**
+ * Builds the web export for the photo service on `photoPort`, as `npm run export:web` does (with
+ * its policy and service worker), unless the runner already did.
+ */
 export function buildWebExport() {
   const dist = resolve(process.env.KIVO_E2E_DIST ?? join(root, 'dist'));
   if (process.env.KIVO_E2E_BUILT === dist && existsSync(join(dist, 'index.html'))) return dist;
   // --clear: Metro's cache would otherwise keep the photo host of an earlier build.
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+  execFileSync(process.execPath, ['tools/export_web.mjs', '--clear', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

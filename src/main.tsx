@@ -13,6 +13,7 @@ import { Splash } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_providers';
 import { loadAppFonts } from '@/platform/fonts';
 import { asPage, type PageName, pageRouteOptions, type PageParamList } from '@/platform/navigation';
+import { registerOfflineApp } from '@/platform/offline_app';
 import { photoCacheServices } from '@/platform/photo_cache/services';
 import { registerPlatformServices } from '@/platform/services';
 
@@ -70,6 +71,7 @@ export function App() {
 /** Start-up: register the platform services, then mount the app. */
 export function main() {
   registerPlatformServices(photoCacheServices);
+  registerOfflineApp();
   loadAppFonts();
   registerRootComponent(App);
 }

@@ -168,7 +168,8 @@ export function prepareFloorApp(log) {
 }
 
 /**
- * Runs `expo export` for one platform into `outputDir`, offline, with `env` on top of ours;
+ * Runs `expo export` for one platform into `outputDir`, offline, with `env` on top of ours (the
+ * app's web export through tools/export_web.mjs, which adds its policy and service worker);
  * `bytecode: false` keeps an Android bundle as JavaScript, which a source map can attribute.
  * Returns the wall time in seconds.
  */
@@ -182,11 +183,14 @@ export function exportApp({
 }) {
   rmSync(outputDir, { recursive: true, force: true });
   const started = performance.now();
-  const args = ['expo', 'export', '-p', platform, '--output-dir', outputDir];
+  const appWeb = projectDir === repoRoot && platform === 'web';
+  const [command, ...args] = appWeb
+    ? [process.execPath, 'tools/export_web.mjs', '--output-dir', outputDir]
+    : ['npx', 'expo', 'export', '-p', platform, '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
   if (!bytecode) args.push('--no-bytecode');
   try {
-    _run('npx', args, {
+    _run(command, args, {
       cwd: projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

@@ -30,13 +30,20 @@ const _shapedPhotos = (name) =>
     canvas,
   }));
 
-/** Every picture we ship: its SVG under tools/assets/ (which sets its size) and where it goes. */
+/**
+ * Every picture we ship: its SVG under tools/assets/ (which sets its size unless `size` does) and
+ * where it goes.
+ */
 const pictures = [
   { source: 'logo.svg', output: 'assets/images/kivo.png' },
   // The web page's launch screen draws the logo from its SVG, before the app has loaded.
   { source: 'logo.svg', output: 'public/kivo.svg' },
   // The Android launcher icon's foreground layer (it draws logo.svg).
   { source: 'icon_foreground.svg', output: 'assets/images/icon_foreground.png' },
+  // The installed web app's icons (public/manifest.webmanifest).
+  { source: 'logo.svg', output: 'public/icons/kivo-192.png', size: 192 },
+  { source: 'logo.svg', output: 'public/icons/kivo-512.png', size: 512 },
+  { source: 'logo_maskable.svg', output: 'public/icons/kivo-maskable-512.png' },
   { source: 'onboarding.svg', output: 'assets/images/img1.jpg' },
   { source: 'map.svg', output: 'assets/images/map.jpg' },
   // The web build draws the placeholder from a copy inlined in its JavaScript, so that a photo
@@ -122,13 +129,15 @@ function _optimisePng(png) {
     if (type === 'IDAT') data.push(png.subarray(at + 8, at + 8 + length));
     at += 12 + length;
   }
-  if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) {
-    throw new Error('Expected an 8-bit RGBA PNG without interlacing');
+  // Chromium writes RGBA, or RGB when every pixel is opaque.
+  const bpp = { 2: 3, 6: 4 }[header[9]];
+  if (header[8] !== 8 || !bpp || header[12] !== 0) {
+    throw new Error('Expected an 8-bit RGB or RGBA PNG without interlacing');
   }
-  const stride = header.readUInt32BE(0) * 4;
-  const rows = _unfilter(inflateSync(Buffer.concat(data)), header.readUInt32BE(4), stride, 4);
+  const stride = header.readUInt32BE(0) * bpp;
+  const rows = _unfilter(inflateSync(Buffer.concat(data)), header.readUInt32BE(4), stride, bpp);
   const best = [0, 1, 2, 3, 4]
-    .map((type) => deflateSync(_filter(rows, type, stride, 4), { level: 9, memLevel: 9 }))
+    .map((type) => deflateSync(_filter(rows, type, stride, bpp), { level: 9, memLevel: 9 }))
     .reduce((smallest, candidate) => (candidate.length < smallest.length ? candidate : smallest));
   return Buffer.concat([
     png.subarray(0, 8),
@@ -167,7 +176,7 @@ const _shapedPage = (url, { width, height }) => `<!doctype html>
   </div>
 </body>`;
 
-async function _render(browser, { source, output, inline, canvas }) {
+async function _render(browser, { source, output, inline, canvas, size }) {
   if (output.endsWith('.svg')) {
     copyFileSync(join(here, source), join(root, output));
     console.log(`${output}  copied`);
@@ -184,11 +193,13 @@ async function _render(browser, { source, output, inline, canvas }) {
   }
   const { width, height } =
     canvas ??
-    (await page.evaluate(async () => {
+    (await page.evaluate(async (size) => {
       await document.fonts.ready;
       const svg = document.documentElement;
+      // The view box scales the drawing to the size asked for.
+      if (size) for (const side of ['width', 'height']) svg.setAttribute(side, String(size));
       return { width: svg.width.baseVal.value, height: svg.height.baseVal.value };
-    }));
+    }, size));
   await page.setViewportSize({ width, height });
   const clip = { x: 0, y: 0, width, height };
   const file = join(root, output);

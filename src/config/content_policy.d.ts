@@ -1,0 +1,5 @@
+import type { PhotoSettings } from './photo_hosts';
+
+export declare function contentSecurityPolicy(
+  photos: Pick<PhotoSettings, 'imageHost' | 'avatarHost'>,
+): string;
