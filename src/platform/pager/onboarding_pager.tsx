@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -9,11 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
+import { PagerDragArea } from '@/platform/pager/pager_drag_area';
+import { keyboardFocusIn, usePagerKeys } from '@/platform/pager/pager_keys';
 import { usePagerMotion } from '@/platform/pager/pager_motion';
 
 type Props = {
@@ -39,7 +40,8 @@ type Props = {
  * pages and a bar of controls (skip, page dots, next or done) along the bottom.
  *
  * The pages follow the finger and settle on the nearest page, or on the next one after a fling;
- * the ends stretch and spring back. The pages are few, so all of them stay mounted: the pages
+ * the ends stretch and spring back. On the web the horizontal wheel turns the pages as well, and
+ * the left and right arrow keys move a page at a time. The pages are few, so all of them stay mounted: the pages
  * next to the current one are always ready for a swipe or for accessibility services.
  */
 export function OnboardingPager({
@@ -56,6 +58,7 @@ export function OnboardingPager({
   autoAdvanceMs,
 }: Props) {
   const window = useWindowDimensions();
+  const root = useRef<View>(null);
   const pageCount = pages.length;
   const motion = usePagerMotion({
     pageCount,
@@ -63,8 +66,11 @@ export function OnboardingPager({
     moveEasing,
     autoAdvanceMs,
     initialWidth: window.width,
+    // A keyboard user on one of the controls is about to act on the page shown.
+    autoAdvanceWaits: () => keyboardFocusIn(root),
   });
   const { position, pageWidth } = motion;
+  usePagerKeys(root, motion.step);
 
   const measure = (event: LayoutChangeEvent) => {
     motion.setPageWidth(event.nativeEvent.layout.width);
@@ -74,8 +80,8 @@ export function OnboardingPager({
 
   return (
     <PageFrame style={{ backgroundColor }}>
-      <GestureDetector gesture={motion.drag}>
-        <View style={styles.viewport} onLayout={measure}>
+      <View ref={root} style={styles.pager}>
+        <PagerDragArea input={motion.input} style={styles.viewport} onLayout={measure}>
           <MotionView
             source={position}
             motion={slide}
@@ -87,29 +93,30 @@ export function OnboardingPager({
               </View>
             ))}
           </MotionView>
-        </View>
-      </GestureDetector>
-      {header !== undefined && <View style={styles.header}>{header}</View>}
-      <PagerControls
-        position={position}
-        pageCount={pageCount}
-        moving={motion.moving}
-        labels={labels}
-        onSkip={onSkip}
-        onDone={onDone}
-        onNext={motion.moveToNext}
-        onDotPress={motion.moveTo}
-        style={[
-          styles.controls,
-          { left: controlsMargin, right: controlsMargin, bottom: controlsMargin },
-          controlsStyle,
-        ]}
-      />
+        </PagerDragArea>
+        {header !== undefined && <View style={styles.header}>{header}</View>}
+        <PagerControls
+          position={position}
+          pageCount={pageCount}
+          moving={motion.moving}
+          labels={labels}
+          onSkip={onSkip}
+          onDone={onDone}
+          onNext={motion.moveToNext}
+          onDotPress={motion.moveTo}
+          style={[
+            styles.controls,
+            { left: controlsMargin, right: controlsMargin, bottom: controlsMargin },
+            controlsStyle,
+          ]}
+        />
+      </View>
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  pager: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { InkWell } from '@/platform/ink_well';
 import { MotionView } from '@/platform/motion_view';
-import { InkWell } from '@/platform/pager/ink_well';
+import { useDotKeys } from '@/platform/pager/pager_keys';
 import { dotMetrics } from '@/platform/pager/pager_maths';
 
 type Props = {
@@ -19,9 +20,12 @@ export function PageDots({ position, pageCount, currentPage, onDotPress }: Props
   // The dots are memoised, so that a page change re-renders the row's label alone and the dots'
   // interpolations are not set up again in the middle of a move.
   const activeColor = useAppTheme().colors.primary;
+  const row = useRef<View>(null);
+  useDotKeys(row, onDotPress);
   return (
     // Read out as one element; the single dots are only for pointers.
     <View
+      ref={row}
       accessible
       accessibilityLabel={`Page ${currentPage + 1} of ${pageCount}`}
       style={styles.row}

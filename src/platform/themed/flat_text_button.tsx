@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
-import { InkWell } from '@/platform/pager/ink_well';
-import { argbOf } from '@/platform/pager/pager_maths';
+import { withOpacity } from '@/platform/colour';
+import { InkWell } from '@/platform/ink_well';
 
 type Props = {
   /** Shown as the button's text and read out as its name. */
@@ -24,7 +24,7 @@ const _pressedOpacity = 0.1;
 export function FlatTextButton({ label, icon, disabled = false, onPress, testID }: Props) {
   const theme = useAppTheme();
   const color = disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary;
-  const ink = _withOpacity(theme.colors.primary, _pressedOpacity);
+  const ink = withOpacity(theme.colors.primary, _pressedOpacity);
   return (
     <View style={styles.target}>
       <InkWell
@@ -45,11 +45,6 @@ export function FlatTextButton({ label, icon, disabled = false, onPress, testID 
       </InkWell>
     </View>
   );
-}
-
-function _withOpacity(hex: string, opacity: number) {
-  const [, red, green, blue] = argbOf(hex);
-  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
 }
 
 const styles = StyleSheet.create({
