@@ -246,3 +246,18 @@ export async function tabThrough(page, presses, scrollers) {
   }
   return landed;
 }
+
+/**
+ * Drags leftwards across (300, y) and asserts that, once the drag has taken hold, what
+ * `position()` reads (an x) follows the mouse by exactly as far as it goes.
+ */
+export async function assertDragFollows(page, y, position, what) {
+  await drag(page, 300, 250, y, { release: false });
+  const held = await position();
+  for (let x = 240; x >= 150; x -= 10) {
+    await page.mouse.move(x, y);
+    await page.clock.runFor(16);
+  }
+  near((await position()) - held, -100, what, 0.01);
+  await page.mouse.up();
+}

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, drag, historyPlace, launchApp, near, tabThrough } from './harness.mjs';
+import {
+  assertDragFollows,
+  box,
+  drag,
+  historyPlace,
+  launchApp,
+  near,
+  tabThrough,
+} from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -182,14 +190,8 @@ describe('profile tab', () => {
     // With the last pet focused the carousel is at its end; once a drag back towards the start
     // has taken hold, the pets move by as much as the finger.
     const y = (await petPhotoBox(page, 'ثلوجي')).y + 75;
-    await drag(page, 300, 250, y, { release: false });
-    const held = (await petPhotoBox(page, 'ثلوجي')).x;
-    for (let x = 240; x >= 150; x -= 10) {
-      await page.mouse.move(x, y);
-      await page.clock.runFor(16);
-    }
-    near((await petPhotoBox(page, 'ثلوجي')).x - held, -100, 'the pets moved with the drag', 0.01);
-    await page.mouse.up();
+    const catX = async () => (await petPhotoBox(page, 'ثلوجي')).x;
+    await assertDragFollows(page, y, catX, 'the pets moved with the drag');
     await page.context().close();
   });
 

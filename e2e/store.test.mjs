@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, drag, historyPlace, launchApp, near, tabThrough, until } from './harness.mjs';
+import {
+  assertDragFollows,
+  box,
+  drag,
+  historyPlace,
+  launchApp,
+  near,
+  tabThrough,
+  until,
+} from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -310,14 +319,8 @@ describe('store tab', () => {
     // The side button of the last card has the focus: the carousel is at its far end. Once a
     // drag towards the start has taken hold, the cards move by as much as the finger.
     const y = (await boxOf(page, 'product-carousel')).y + 100;
-    await drag(page, 300, 250, y, { release: false });
-    const held = (await boxOf(page, 'lamp-5')).x;
-    for (let x = 240; x >= 150; x -= 10) {
-      await page.mouse.move(x, y);
-      await page.clock.runFor(16);
-    }
-    near((await boxOf(page, 'lamp-5')).x - held, -100, 'the cards moved with the drag', 0.01);
-    await page.mouse.up();
+    const lastCardX = async () => (await boxOf(page, 'lamp-5')).x;
+    await assertDragFollows(page, y, lastCardX, 'the cards moved with the drag');
     await page.context().close();
   });
 
