@@ -1,7 +1,7 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
-import { useSpinnerTurn } from '@/platform/spinner_turn';
+import { SpinnerArc } from '@/platform/spinner_arc';
 
 type Props = {
   size?: number;
@@ -9,14 +9,9 @@ type Props = {
   color?: string;
 };
 
-const _turnMs = 1000;
-
 /** Indeterminate circular progress spinner, in the theme's progress colour by default. */
 export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
   const theme = useAppTheme();
-  const turn = useSpinnerTurn(_turnMs);
-  const arcColor = color ?? theme.app.progress;
-
   return (
     <View
       accessible
@@ -25,23 +20,7 @@ export function Spinner({ size = 36, strokeWidth = 4, color }: Props) {
       testID="spinner"
       style={{ width: size, height: size }}
     >
-      <Animated.View
-        style={[
-          styles.arc,
-          turn,
-          {
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderTopColor: arcColor,
-            borderRightColor: arcColor,
-            borderBottomColor: arcColor,
-          },
-        ]}
-      />
+      <SpinnerArc size={size} strokeWidth={strokeWidth} color={color ?? theme.app.progress} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  arc: { ...StyleSheet.absoluteFill, borderLeftColor: 'transparent' },
-});
