@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
+import { trackedValue } from '@/platform/motion';
 import { MotionView } from '@/platform/motion_view';
 import {
   clamp,
@@ -59,10 +60,8 @@ export function BouncingScrollView({
   useDragGuard(viewportRef, axis, scroll.wasDragged);
   useScrollInput(viewportRef, axis, scroll.input);
 
-  const shift = useMemo(() => {
-    const moved = Animated.multiply(scroll.offset, sign);
-    return horizontal ? { translateX: moved } : { translateY: moved };
-  }, [scroll, sign, horizontal]);
+  const moved = { inputRange: [0, 1], outputRange: [0, sign] };
+  const shift = horizontal ? { translateX: moved } : { translateY: moved };
 
   return (
     <View
@@ -92,7 +91,7 @@ export function BouncingScrollView({
  * the values the native driver reports back arrive too late for.
  */
 function _scrollPhysics(axis: DragAxis, sign: number) {
-  const offset = new Animated.Value(0);
+  const offset = trackedValue(0);
   // The offset as last drawn: Animated only reports it to listeners.
   let shown = 0;
   let viewport = 0;

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode } from 'react';
 import {
-  Animated,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -76,7 +75,7 @@ export function OnboardingPager({
     motion.setPageWidth(event.nativeEvent.layout.width);
   };
 
-  const slide = { translateX: Animated.multiply(position, -pageWidth) };
+  const slide = { translateX: { inputRange: [0, 1], outputRange: [0, -pageWidth] } };
 
   return (
     <PageFrame style={{ backgroundColor }}>

@@ -56,11 +56,8 @@ const Dot = memo(function Dot({ index, position, activeColor, onDotPress }: DotP
   const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
   const { activeWidth, plainWidth } = dotMetrics;
   const look = {
-    width: position.interpolate({ ...near, outputRange: [plainWidth, activeWidth, plainWidth] }),
-    backgroundColor: position.interpolate({
-      ...near,
-      outputRange: [palette.grey400, activeColor, palette.grey400],
-    }),
+    width: { ...near, outputRange: [plainWidth, activeWidth, plainWidth] },
+    backgroundColor: { ...near, outputRange: [palette.grey400, activeColor, palette.grey400] },
   };
   return (
     <InkWell

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
+import { trackedValue } from '@/platform/motion';
 import type { PagerInput } from '@/platform/pager/pager_input';
 import { flingSpeed, pageAt, settlePage } from '@/platform/pager/pager_maths';
 import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
@@ -29,7 +30,7 @@ const _wheelTurn = 0.1;
  * An Animated value cannot be read synchronously: a listener keeps the latest position.
  */
 class _PagerTrack implements PagerInput {
-  readonly value = new Animated.Value(0);
+  readonly value = trackedValue(0);
   private now = 0;
   private pageWidth: number;
   // Counts the animated moves, so that a touch knows whether a move took the pager from it.
