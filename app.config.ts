@@ -3,6 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readPhotoSettings } = require('./src/config/photo_hosts.js');
 
+// The splash page's background (the theme's page background, grey 300).
+const _splashBackground = '#E0E0E0';
+// The theme's primary accent, behind the launcher icon's logo.
+const _accent = '#FFCB9A';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kivo',
@@ -14,6 +19,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.kivo',
     predictiveBackGestureEnabled: false,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/icon_foreground.png',
+      backgroundColor: _accent,
+    },
+    // The app only downloads photos (INTERNET) and keeps them in its own cache directory. These
+    // come from Expo's template and from libraries' manifests, and the app uses none of them:
+    // shared storage (expo-file-system, expo-image), vibration, and the network state
+    // (expo-image's loader retries remote images when the network returns; the app's photos are
+    // files it downloaded itself). The overlay permission: see the plugin below.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
   },
   web: {
     name: 'Kivo',
@@ -22,6 +42,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-localization', { supportsRTL: false, forcesRTL: false }], 'expo-sqlite'],
+  plugins: [
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    'expo-sqlite',
+    'expo-system-ui',
+    // Before expo-splash-screen: see the plugin.
+    './tools/config_plugins/android_light_theme.js',
+    // The system's launch screen, until the splash page has drawn its logo: its first frame as
+    // far as Android's splash allows (the logo at the splash page's size, centred in the window).
+    [
+      'expo-splash-screen',
+      { backgroundColor: _splashBackground, image: './assets/images/kivo.png', imageWidth: 150 },
+    ],
+    './tools/config_plugins/android_debug_overlay_permission.js',
+  ],
   extra: { photos: readPhotoSettings(process.env) },
 });

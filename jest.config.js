@@ -1,8 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships on Android: tests see Android's modules and `Platform.OS`.
+  preset: 'jest-expo/android',
   setupFiles: ['./test/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   // A whole-loop test steps Animated through some thousand frames; on a fresh clone of a busy
   // machine, with every file being transformed at once, that can take many times Jest's 5 s.
   testTimeout: 60000,

@@ -261,3 +261,20 @@ export async function assertDragFollows(page, y, position, what) {
   near((await position()) - held, -100, what, 0.01);
   await page.mouse.up();
 }
+
+/**
+ * Stops the page's clock a moment from now; from then on only `runFor` moves it. On a busy machine
+ * the moment can have passed before Playwright gets there: then it aims further ahead, as if the
+ * page had simply run that much longer before the pause.
+ */
+export async function pauseClock(page) {
+  for (let aheadMs = 50; ; aheadMs *= 2) {
+    const target = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
+    try {
+      await page.clock.pauseAt(target);
+      return;
+    } catch (error) {
+      if (!/past/i.test(error.message) || aheadMs > 60_000) throw error;
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp, near } from './harness.mjs';
+import { box, launchApp, near, pauseClock } from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -89,6 +89,9 @@ describe('home shell', () => {
       before(async () => {
         page = await app.newPage({ width: W, height: H });
         await app.gotoHome(page);
+        // From here on the bar's moves are timed by the page's clock alone, however busy the
+        // machine is.
+        await pauseClock(page);
         await page.clock.runFor(500);
         bar = await box(page, '[data-testid="bottom-bar"]');
       });

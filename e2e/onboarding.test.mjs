@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, historyPlace, launchApp, near } from './harness.mjs';
+import { box, historyPlace, launchApp, near, pauseClock } from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -33,7 +33,7 @@ const dotsLabel = (page) => page.locator('[data-testid="page-dots"]').getAttribu
 async function openOnboarding(app) {
   const page = await app.newPage({ width, height });
   await app.open(page);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await pauseClock(page);
   // 3 s of splash, then the page transition; onboarding's own 3 s start when it appears.
   await page.clock.runFor(3600);
   await page.getByText('تخطي', { exact: true }).waitFor();
@@ -303,7 +303,7 @@ describe('onboarding screen', () => {
     const small = { width: 320, height: 400 };
     const page = await app.newPage(small);
     await app.open(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClock(page);
     await page.clock.runFor(3600);
     await page.getByText('تخطي', { exact: true }).waitFor();
 

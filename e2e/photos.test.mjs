@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, launchApp, near, photoPort, until } from './harness.mjs';
+import { box, launchApp, near, pauseClock, photoPort, until } from './harness.mjs';
 
 const productPaths = [
   '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
@@ -85,10 +85,6 @@ const holdAnimationsAt = (page, selector, ms) =>
     },
     { selector, ms },
   );
-
-async function pauseClock(page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
-}
 
 describe('photos on the web', () => {
   let app;

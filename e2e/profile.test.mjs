@@ -254,11 +254,15 @@ describe('profile tab', () => {
     const listScroll = () =>
       page.locator('[data-testid="profile-list"]').evaluate((element) => element.scrollTop);
     // The wheel scrolls smoothly: wait for the browser to say the scroll has ended.
-    const scrollEnded = page
-      .locator('[data-testid="profile-list"]')
-      .evaluate((element) => new Promise((done) => element.addEventListener('scrollend', done)));
+    await page.locator('[data-testid="profile-list"]').evaluate((element) => {
+      element.dataset.scrolled = 'no';
+      const ended = () => (element.dataset.scrolled = 'yes');
+      element.addEventListener('scrollend', ended, { once: true });
+    });
     await page.mouse.wheel(0, 120);
-    await scrollEnded;
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile-list"]').dataset.scrolled === 'yes',
+    );
     const scrolled = await listScroll();
     assert.ok(scrolled > 0, 'the list scrolled');
     const y = (await petPhotoBox(page, 'ثلوجي')).y + 75;

@@ -13,7 +13,8 @@ const specs = readdirSync('e2e')
 const filter = process.argv.slice(2);
 const result = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=1', ...(filter.length ? filter : specs)],
+  // A check that never ends fails after 10 minutes instead of holding the run up for good.
+  ['--test', '--test-concurrency=1', '--test-timeout=600000', ...(filter.length ? filter : specs)],
   { stdio: 'inherit', env: { ...process.env, KIVO_E2E_BUILT: dist } },
 );
 process.exit(result.status ?? 1);

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render as renderApp } from '@testing-library/react-native';
 
 import { App } from '@/main';
 import { Splash } from '@/pages/splash';
-import { AppProviders } from '@/platform/app_providers';
+import * as launchScreen from '@/platform/launch_screen';
 import * as navigation from '@/platform/navigation';
+
+import { act, fireEvent, render, screen } from '@test/render';
 
 jest.mock('@/pages/intro', () => {
   const { Text } = require('react-native');
@@ -20,7 +22,7 @@ describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('shows the logo, name, tag line and spinner, then onboarding in its place', async () => {
-    await render(<App />);
+    await renderApp(<App />);
     expect(screen.getByLabelText('Kivo logo')).toBeOnTheScreen();
     expect(screen.getByText('Kivo')).toBeOnTheScreen();
     expect(screen.getByText('Everything for your Pet')).toBeOnTheScreen();
@@ -42,7 +44,7 @@ describe('Splash', () => {
     });
 
     it('fires once, 3 s after insertion, however often the screen is rebuilt', async () => {
-      await render(<Splash />, { wrapper: AppProviders });
+      await render(<Splash />, { as: 'Splash' });
       await advance(2000);
       await screen.rerender(<Splash />);
       await advance(999);
@@ -56,11 +58,37 @@ describe('Splash', () => {
     });
 
     it('does not navigate once the screen is torn down', async () => {
-      await render(<Splash />, { wrapper: AppProviders });
+      await render(<Splash />, { as: 'Splash' });
       await advance(1000);
       await screen.unmount();
       await advance(5000);
       expect(pushReplacement).not.toHaveBeenCalled();
+    });
+  });
+
+  // The launch screen (the web page's cover, Android's system splash) shows the splash page's
+  // first frame: it must stay until the logo is on the screen, and go at the latest with the page.
+  describe('hands over from the launch screen', () => {
+    const dismiss = jest.fn();
+    beforeEach(() => {
+      dismiss.mockClear();
+      jest.spyOn(launchScreen, 'dismissLaunchScreen').mockImplementation(dismiss);
+      jest
+        .spyOn(navigation, 'useNavigator')
+        .mockReturnValue({ push: jest.fn(), pushReplacement: jest.fn(), pop: jest.fn() });
+    });
+
+    it.each([
+      ['its logo has loaded', () => fireEvent(screen.getByTestId('splash-logo'), 'load')],
+      ['its logo has failed to load', () => fireEvent(screen.getByTestId('splash-logo'), 'error')],
+      ['the page is torn down first', () => screen.unmount()],
+    ])('once %s', async (_when, happen) => {
+      await render(<Splash />, { as: 'Splash' });
+      await advance(2000);
+      expect(dismiss).not.toHaveBeenCalled();
+
+      await happen();
+      expect(dismiss).toHaveBeenCalled();
     });
   });
 });

@@ -88,14 +88,8 @@ function useEntering(navigation: StackNavigationProp<PageParamList>, name: PageN
 export function asPage<Name extends PageName>(
   Page: ComponentType<NonNullable<PageParamList[Name]>>,
 ) {
-  function PageRoute({
-    route,
-    navigation,
-  }: {
-    route: RouteProp<PageParamList, Name>;
-    navigation: StackNavigationProp<PageParamList>;
-  }) {
-    const entering = useEntering(navigation, route.name);
+  function PageRoute({ route }: { route: RouteProp<PageParamList, Name> }) {
+    const entering = useEntering(useNavigation<StackNavigationProp<PageParamList>>(), route.name);
     return (
       <View style={styles.page}>
         <Page {...((route.params ?? {}) as NonNullable<PageParamList[Name]>)} />

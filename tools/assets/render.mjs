@@ -25,6 +25,8 @@ const pictures = [
   { source: 'logo.svg', output: 'assets/images/kivo.png' },
   // The web page's launch screen draws the logo from its SVG, before the app has loaded.
   { source: 'logo.svg', output: 'public/kivo.svg' },
+  // The Android launcher icon's foreground layer (it draws logo.svg).
+  { source: 'icon_foreground.svg', output: 'assets/images/icon_foreground.png' },
   { source: 'onboarding.svg', output: 'assets/images/img1.jpg' },
   { source: 'map.svg', output: 'assets/images/map.jpg' },
   { source: 'placeholder.svg', output: 'assets/placeholder.jpg' },

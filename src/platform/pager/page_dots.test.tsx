@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { trackedValue } from '@/platform/motion';
 import { PageDots } from '@/platform/pager/page_dots';
 
-import { act, render, screen } from '../../../test/render';
+import { act, render, screen } from '@test/render';
 
 const dotStyle = (index: number) =>
   StyleSheet.flatten(

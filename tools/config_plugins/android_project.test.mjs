@@ -1,0 +1,209 @@
+// The Android project as it ships: `expo prebuild` generates it (android/ is never committed), so
+// it is generated here, offline, into a copy of the repo, and read.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import configPlugins from 'expo/config-plugins.js';
+
+const { Manifest, Resources, Styles } = configPlugins.AndroidConfig;
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+// Installed, built or generated: not part of the app's sources.
+const _notCopied = new Set([
+  ...['node_modules', '.git', '.expo', 'android', 'ios', 'dist', 'dist-android', 'dist-web'],
+  ...['e2e/artifacts', 'bench/.cache', 'tools/photo_service/certs'],
+]);
+
+// Every permission the app's release build asks for: the photo downloads.
+const _releasePermissions = ['android.permission.INTERNET'];
+
+let project;
+let prebuildOutput;
+
+const _main = (path) => join(project, 'android/app/src/main', path);
+
+async function _resourceValues(path) {
+  const xml = await Resources.readResourcesXMLAsync({ path: _main(path) });
+  const values = {};
+  for (const kind of ['string', 'color']) {
+    Object.assign(values, Resources.getResourceItemsAsObject(xml.resources[kind] ?? []));
+  }
+  return values;
+}
+
+const _permissions = (manifest) =>
+  (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => ({
+    name: $['android:name'],
+    removed: $['tools:node'] === 'remove',
+  }));
+
+/** The main manifests of the installed packages that ship Android code: Gradle merges them. */
+function _libraryManifests(folder = join(root, 'node_modules')) {
+  const found = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+    const path = join(folder, entry.name);
+    if (entry.name.startsWith('@')) {
+      found.push(..._libraryManifests(path));
+      continue;
+    }
+    const manifest = join(path, 'android/src/main/AndroidManifest.xml');
+    if (existsSync(manifest)) found.push(manifest);
+    if (existsSync(join(path, 'node_modules')))
+      found.push(..._libraryManifests(join(path, 'node_modules')));
+  }
+  return found;
+}
+
+before(() => {
+  project = mkdtempSync(join(tmpdir(), 'kivo-android-'));
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(root, source);
+      return !_notCopied.has(path);
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const prebuild = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'prebuild',
+      '-p',
+      'android',
+      '--no-install',
+      '--clean',
+    ],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
+  assert.equal(prebuild.status, 0, `expo prebuild failed:\n${prebuildOutput}`);
+});
+
+after(() => rmSync(project, { recursive: true, force: true }));
+
+describe('the generated Android project', () => {
+  it('applies every setting: prebuild warns of none', () => {
+    // Expo's CLI prints what a config plugin could not apply as "» android: …".
+    assert.deepEqual(
+      prebuildOutput.split('\n').filter((line) => /^\s*»/.test(line)),
+      [],
+    );
+  });
+
+  it('is the app Kivo, package app.kivo', async () => {
+    assert.equal((await _resourceValues('res/values/strings.xml')).app_name, 'Kivo');
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /^\s*namespace 'app\.kivo'$/m);
+    assert.match(gradle, /^\s*applicationId 'app\.kivo'$/m);
+    const activity = readFileSync(_main('java/app/kivo/MainActivity.kt'), 'utf8');
+    assert.match(activity, /^package app\.kivo$/m);
+  });
+
+  it('asks for the internet only, and strips what libraries ask for besides', async () => {
+    const permissions = _permissions(
+      await Manifest.readAndroidManifestAsync(_main('AndroidManifest.xml')),
+    );
+    const asked = permissions.filter(({ removed }) => !removed).map(({ name }) => name);
+    assert.deepEqual(asked, _releasePermissions);
+
+    const removed = new Set(permissions.filter(({ removed }) => removed).map(({ name }) => name));
+    for (const path of _libraryManifests()) {
+      for (const { name } of _permissions(await Manifest.readAndroidManifestAsync(path))) {
+        assert.ok(
+          _releasePermissions.includes(name) || removed.has(name),
+          `${relative(root, path)} asks for ${name}`,
+        );
+      }
+    }
+  });
+
+  it('asks for the developer overlay in debug builds only', async () => {
+    for (const variant of ['debug', 'debugOptimized']) {
+      const manifest = join(project, 'android/app/src', variant, 'AndroidManifest.xml');
+      const permissions = _permissions(await Manifest.readAndroidManifestAsync(manifest));
+      assert.deepEqual(permissions, [
+        { name: 'android.permission.SYSTEM_ALERT_WINDOW', removed: false },
+      ]);
+    }
+  });
+
+  it('stays light in dark mode', async () => {
+    const styles = await Styles.readStylesXMLAsync({ path: _main('res/values/styles.xml') });
+    const theme = Styles.getStyleParent(styles, { name: 'AppTheme' });
+    assert.equal(theme.$.parent, 'Theme.AppCompat.Light.NoActionBar');
+    assert.equal(
+      Styles.getStylesGroupAsObject(styles, { name: 'AppTheme' })['android:forceDarkAllowed'],
+      'false',
+    );
+    // The launch screen's theme follows the system's night mode on Android 12+, but not its bars.
+    const launch = Styles.getStylesGroupAsObject(styles, { name: 'Theme.App.SplashScreen' });
+    assert.equal(launch['android:windowLightStatusBar'], 'true');
+    assert.equal(launch['android:windowLightNavigationBar'], 'true');
+    // expo-system-ui turns AppCompat's night mode off at launch.
+    const strings = await _resourceValues('res/values/strings.xml');
+    assert.equal(strings.expo_system_ui_user_interface_style, 'light');
+    // No resource has a night variant.
+    for (const folder of readdirSync(_main('res')).filter((name) => name.includes('night'))) {
+      for (const file of readdirSync(_main(`res/${folder}`))) {
+        assert.deepEqual(
+          await _resourceValues(`res/${folder}/${file}`),
+          {},
+          `res/${folder}/${file}`,
+        );
+      }
+    }
+  });
+
+  it('lays the app out left to right whatever the device language', async () => {
+    const strings = await _resourceValues('res/values/strings.xml');
+    assert.equal(strings.ExpoLocalization_supportsRTL, 'false');
+    assert.equal(strings.ExpoLocalization_forcesRTL, 'false');
+  });
+
+  it("starts on a launch screen of the splash page's grey with its logo, held by the app", async () => {
+    const styles = await Styles.readStylesXMLAsync({ path: _main('res/values/styles.xml') });
+    const splash = Styles.getStylesGroupAsObject(styles, { name: 'Theme.App.SplashScreen' });
+    assert.equal(splash.windowSplashScreenBackground, '@color/splashscreen_background');
+    assert.equal(splash.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+    assert.equal(splash.postSplashScreenTheme, '@style/AppTheme');
+    assert.equal(
+      (await _resourceValues('res/values/colors.xml')).splashscreen_background,
+      '#E0E0E0',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(existsSync(_main(`res/drawable-${density}/splashscreen_logo.png`)), density);
+    }
+    // The activity installs the splash screen that the app's JS keeps until its logo is drawn.
+    const activity = readFileSync(_main('java/app/kivo/MainActivity.kt'), 'utf8');
+    assert.match(activity, /^\s*SplashScreenManager\.registerOnActivity\(this\)$/m);
+  });
+
+  it('has an adaptive launcher icon: the logo on the accent', async () => {
+    const icon = readFileSync(_main('res/mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.equal((await _resourceValues('res/values/colors.xml')).iconBackground, '#FFCB9A');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(existsSync(_main(`res/mipmap-${density}/ic_launcher_foreground.webp`)), density);
+    }
+  });
+});
