@@ -205,6 +205,67 @@ export async function until(page, check, what, { clock = true, limitMs = 90_000 
   }
 }
 
+/** Where the browser is in its history: a swipe through it would change either. */
+export const historyPlace = (page) => page.evaluate(() => [location.href, history.length]);
+
+/**
+ * Walks the page with Tab, `presses` times, and asserts that every control the focus lands on is
+ * in sight: inside the window and inside the scroller that holds it (`scrollers`, CSS selectors),
+ * and that no scroller has been given a scroll offset of its own by the browser.
+ */
+export async function tabThrough(page, presses, scrollers) {
+  const landed = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate((scrollers) => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return undefined;
+      const shown = focused.getBoundingClientRect();
+      const holder = scrollers
+        .map((selector) => document.querySelector(selector))
+        .find((scroller) => scroller?.contains(focused));
+      const within = (outer) =>
+        shown.left >= outer.left - 0.5 &&
+        shown.right <= outer.right + 0.5 &&
+        shown.top >= outer.top - 0.5 &&
+        shown.bottom <= outer.bottom + 0.5;
+      return {
+        what: focused.getAttribute('aria-label') ?? focused.textContent.slice(0, 20),
+        onScreen: within({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }),
+        inScroller: holder ? within(holder.getBoundingClientRect()) : true,
+        holder: holder
+          ? scrollers.find((selector) => document.querySelector(selector) === holder)
+          : null,
+        offsets: scrollers
+          .map((selector) => document.querySelector(selector))
+          .filter(Boolean)
+          .map((scroller) => [scroller.scrollLeft, scroller.scrollTop]),
+      };
+    }, scrollers);
+    if (!focus) continue;
+    assert.ok(focus.onScreen, `${focus.what} (Tab ${press + 1}) is on screen`);
+    assert.ok(focus.inScroller, `${focus.what} (Tab ${press + 1}) is in sight in ${focus.holder}`);
+    for (const offset of focus.offsets) assert.deepEqual(offset, [0, 0], 'no hidden scroll offset');
+    landed.push(focus);
+  }
+  return landed;
+}
+
+/**
+ * Drags leftwards across (300, y) and asserts that, once the drag has taken hold, what
+ * `position()` reads (an x) follows the mouse by exactly as far as it goes.
+ */
+export async function assertDragFollows(page, y, position, what) {
+  await drag(page, 300, 250, y, { release: false });
+  const held = await position();
+  for (let x = 240; x >= 150; x -= 10) {
+    await page.mouse.move(x, y);
+    await page.clock.runFor(16);
+  }
+  near((await position()) - held, -100, what, 0.01);
+  await page.mouse.up();
+}
+
 /**
  * Stops the page's clock a moment from now; from then on only `runFor` moves it. On a busy machine
  * the moment can have passed before Playwright gets there: then it aims further ahead, as if the

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp, near, pauseClock } from './harness.mjs';
+import { box, historyPlace, launchApp, near, pauseClock } from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -341,6 +341,135 @@ describe('onboarding screen', () => {
     assert.deepEqual(await dots(page), dotsBefore, 'the dots did not move');
     assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
     await app.screenshot(page, 'onboarding-small-scrolled');
+    await page.context().close();
+  });
+
+  it('turns the pages under the wheel and shift+wheel, the browser staying on the app', async () => {
+    const page = await openOnboarding(app);
+    const place = await historyPlace(page);
+    const titleX = (text) =>
+      page
+        .getByText(text, { exact: true })
+        .boundingBox()
+        .then(({ x }) => x);
+    const first = await titleX('المتجر');
+    // The keyboard's focus on skip holds the automatic moves, which would come in between.
+    await page.keyboard.press('Tab');
+    await page.mouse.move(206, 300);
+
+    // To the left at the first page: the pages stretch and spring back once the wheel stops.
+    await page.mouse.wheel(-150, 0);
+    const pulled = (await titleX('المتجر')) - first;
+    assert.ok(pulled > 20 && pulled < 150, `the first page stretches, resisting (${pulled})`);
+    await page.clock.runFor(800);
+    near(await titleX('المتجر'), first, 'back in place', 1);
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+
+    // To the right the pages follow the wheel, and turn to the next page once it stops.
+    await page.mouse.wheel(60, 0);
+    near(await titleX('المتجر'), first - 60, 'the pages follow the wheel');
+    await page.clock.runFor(500);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, 60);
+    await page.keyboard.up('Shift');
+    await page.clock.runFor(800);
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    const third = await box(page, 'text=الخريطة');
+    near(third.x + third.width / 2, width / 2, 'page 3 in place', 1);
+    assert.deepEqual(await historyPlace(page), place);
+    await page.context().close();
+  });
+
+  it('moves a page the way an arrow key points; the loop waits while a control has the keys', async () => {
+    const page = await openOnboarding(app);
+    const title = (text) => box(page, `text=${text}`);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    const second = await title('لين عندك');
+    near(second.x + second.width / 2, width / 2, 'page 2 in place', 1);
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    await page.keyboard.press('ArrowLeft');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+
+    // With the keyboard's focus on a control the pages wait for the user.
+    await page.clock.runFor(2 * cycleMs);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+
+    // At the last page the stretch past it springs back.
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 4 of 4');
+    const fourth = await title('الهوية الرقمية');
+    await page.mouse.move(206, 300);
+    await page.mouse.wheel(150, 0);
+    assert.ok((await title('الهوية الرقمية')).x < fourth.x - 20, 'the last page stretches');
+    await page.clock.runFor(800);
+    near((await title('الهوية الرقمية')).x, fourth.x, 'the last page back in place');
+    assert.equal(await dotsLabel(page), 'Page 4 of 4');
+    await page.context().close();
+  });
+
+  it('goes on by itself when a mouse click left the focus on a control', async () => {
+    const page = await openOnboarding(app);
+    await page.locator('[data-testid="page-dot-1"]').click();
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    const focused = await page.evaluate(
+      () => document.activeElement?.querySelector(':scope > [data-testid]')?.dataset.testid,
+    );
+    assert.equal(focused, 'page-dot-1', 'the click left the focus on the dot');
+    await page.clock.runFor(cycleMs);
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    await page.context().close();
+  });
+
+  it('moves to the page of a dot pressed with Enter or Space', async () => {
+    const page = await openOnboarding(app);
+    const focusDot = async (index) => {
+      for (let press = 0; press < 8; press++) {
+        await page.keyboard.press('Tab');
+        const onDot = await page.evaluate(
+          (index) =>
+            document.activeElement?.querySelector(':scope > [data-testid]')?.dataset.testid ===
+            `page-dot-${index}`,
+          index,
+        );
+        if (onDot) return;
+      }
+      assert.fail(`Tab never reached dot ${index + 1}`);
+    };
+    await focusDot(2);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press(' ');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    const [, second] = await dots(page);
+    assert.equal(second.width, 22);
+    await page.context().close();
+  });
+
+  it('opens the home shell on the store after a quick double tap on done', async () => {
+    const page = await openOnboarding(app);
+    await page.locator('[data-testid="page-dot-3"]').click();
+    await page.clock.runFor(400);
+    const done = await boxOf(page, 'pager-done');
+    // The second tap comes while the home shell zooms in under the finger, its bar item there.
+    await page.mouse.dblclick(done.x + done.width / 2, done.y + done.height / 2);
+    await page.clock.runFor(1000);
+    const selected = await page
+      .getByRole('tab', { selected: true })
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(selected, ['المتجر']);
     await page.context().close();
   });
 

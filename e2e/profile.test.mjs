@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, drag, launchApp, near } from './harness.mjs';
+import {
+  assertDragFollows,
+  box,
+  drag,
+  historyPlace,
+  launchApp,
+  near,
+  tabThrough,
+} from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -133,6 +141,57 @@ describe('profile tab', () => {
     await page.clock.runFor(1000);
     assert.equal((await catX()) - start, 288, 'back at the end');
     assert.equal(await page.getByText('العمر : 8').count(), 0, 'a drag opens no pet');
+    await page.context().close();
+  });
+
+  it('turns the pets under the wheel, bouncing at both ends, the browser staying on the app', async () => {
+    const page = await app.newPage({ width, height });
+    await gotoProfile(app, page);
+    // The scrollers measure themselves on the page's clock.
+    await page.clock.runFor(100);
+    const place = await historyPlace(page);
+    const cat = await petPhotoBox(page, 'ثلوجي');
+    const shift = async () => (await petPhotoBox(page, 'ثلوجي')).x - cat.x;
+    await page.mouse.move(cat.x + 50, cat.y + 75);
+
+    // A wheel to the left at the start brings the later pets in from the left.
+    await page.mouse.wheel(-100, 0);
+    assert.equal(await shift(), 100, 'a horizontal wheel');
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Shift');
+    assert.equal(await shift(), 200, 'shift and a vertical wheel');
+    await page.mouse.wheel(-300, 0);
+    const past = (await shift()) - 288;
+    assert.ok(past > 20 && past < 300, `stretched past the end by ${past}`);
+    await page.clock.runFor(1000);
+    assert.equal(await shift(), 288, 'sprung back to the end');
+    await page.mouse.wheel(400, 0);
+    assert.ok((await shift()) < -20, 'stretched past the start');
+    await page.clock.runFor(1000);
+    assert.equal(await shift(), 0, 'sprung back to the start');
+    assert.deepEqual(await historyPlace(page), place);
+    await page.context().close();
+  });
+
+  it('keeps every pet in sight as Tab walks the profile, and a drag then moves by the drag', async () => {
+    const page = await app.newPage({ width, height });
+    await gotoProfile(app, page);
+    // The scrollers measure themselves on the page's clock.
+    await page.clock.runFor(100);
+    const landed = await tabThrough(page, 12, ['[data-testid="pets-carousel"]']);
+    const pets = landed.filter(({ holder }) => holder).map(({ what }) => what);
+    assert.deepEqual(
+      [...new Set(pets)],
+      ['ثلوجي', 'حورية', 'سوسو', 'كوكو'],
+      'the focus went through the pets',
+    );
+
+    // With the last pet focused the carousel is at its end; once a drag back towards the start
+    // has taken hold, the pets move by as much as the finger.
+    const y = (await petPhotoBox(page, 'ثلوجي')).y + 75;
+    const catX = async () => (await petPhotoBox(page, 'ثلوجي')).x;
+    await assertDragFollows(page, y, catX, 'the pets moved with the drag');
     await page.context().close();
   });
 

@@ -46,25 +46,44 @@ describe('splash screen', () => {
       frame: 'rgb(224, 224, 224)',
     });
     const arc = await page
-      .locator('[data-testid="spinner"] > div')
-      .evaluate((element) => getComputedStyle(element).borderTopColor);
-    assert.equal(arc, 'rgb(255, 203, 154)');
-    // The arc turns by a CSS animation, so no script runs for it on each frame.
-    const turn = await page.locator('[data-testid="spinner"] > div').evaluate((element) => {
-      const [animation] = element.getAnimations();
-      const { duration, iterations, easing } = animation.effect.getComputedTiming();
+      .locator('[data-testid="spinner"] circle')
+      .evaluate((circle) => [
+        getComputedStyle(circle).stroke,
+        getComputedStyle(circle).strokeWidth,
+      ]);
+    assert.deepEqual(arc, ['rgb(255, 203, 154)', '4px']);
+    // The ring turns and the arc grows and shrinks by the browser's own animations, so no script
+    // runs for them on each frame. Set to moments of its cycle, the arc is a sliver, three
+    // quarters of the ring, and a sliver again one place on.
+    const motion = await page.locator('[data-testid="spinner"] svg').evaluate((ring) => {
+      const [turn] = ring.getAnimations();
+      const [breath] = ring.querySelector('circle').getAnimations();
+      const timing = (animation) => {
+        const { duration, iterations } = animation.effect.getComputedTiming();
+        return { duration, iterations };
+      };
+      const dashAt = (time) => {
+        breath.pause();
+        breath.currentTime = time;
+        const style = getComputedStyle(ring.querySelector('circle'));
+        return [style.strokeDasharray, style.strokeDashoffset];
+      };
       return {
-        duration,
-        iterations,
-        easing,
-        end: animation.effect.getKeyframes().at(-1).transform,
+        turn: { ...timing(turn), end: turn.effect.getKeyframes().at(-1).transform },
+        breath: timing(breath),
+        dashes: [0, 1333 / 2, 1333, 1333 * 1.5, 1333 * 4].map(dashAt),
       };
     });
-    assert.deepEqual(turn, {
-      duration: 1000,
-      iterations: Infinity,
-      easing: 'linear',
-      end: 'rotate(360deg)',
+    assert.deepEqual(motion, {
+      turn: { duration: 1568, iterations: Infinity, end: 'rotate(360deg)' },
+      breath: { duration: 5332, iterations: Infinity },
+      dashes: [
+        ['2.5px, 97.5px', '0px'],
+        ['77.5px, 22.5px', '0px'],
+        ['2.5px, 97.5px', '-75px'],
+        ['77.5px, 22.5px', '-75px'],
+        ['2.5px, 97.5px', '0px'],
+      ],
     });
     await app.screenshot(page, 'splash-412');
     await page.context().close();
@@ -92,7 +111,13 @@ describe('splash screen', () => {
           const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = style;
           return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color };
         };
-        const arc = getComputedStyle(spinner.firstElementChild);
+        const ring = spinner.firstElementChild;
+        const arc = getComputedStyle(ring.querySelector('circle'));
+        const timings = (element) =>
+          element.getAnimations().map((animation) => {
+            const { duration, iterations, easing } = animation.effect.getComputedTiming();
+            return { duration, iterations, easing };
+          });
         return {
           logo: rect(logo),
           texts: [name, tagLine].map((text) => {
@@ -101,7 +126,9 @@ describe('splash screen', () => {
             return { y, height, centre: Math.round(x + width / 2), ...font(text) };
           }),
           spinner: rect(spinner),
-          arc: [arc.borderTopColor, arc.borderLeftColor, arc.borderTopWidth, arc.borderRadius],
+          // Where the arc is in its cycle depends on when each began; its ring and its motion match.
+          arc: [arc.stroke, arc.strokeWidth, arc.r, ring.getAttribute('viewBox')],
+          motion: [timings(ring), timings(ring.querySelector('circle'))],
         };
       }, root);
 

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, drag, launchApp, near, until } from './harness.mjs';
+import {
+  assertDragFollows,
+  box,
+  drag,
+  historyPlace,
+  launchApp,
+  near,
+  tabThrough,
+  until,
+} from './harness.mjs';
 
 const _sizes = [
   { width: 412, height: 915 },
@@ -234,6 +243,84 @@ describe('store tab', () => {
     await page.clock.runFor(1000);
     near(await shift(), end, 'back at the far end');
     await app.screenshot(page, 'store-carousel-end');
+    await page.context().close();
+  });
+
+  it('turns the carousel under the wheel on both axes and with shift, bouncing at both ends', async () => {
+    // Short enough that the page itself scrolls.
+    const page = await app.newPage({ width: 360, height: 640 });
+    await app.gotoHome(page);
+    // The scrollers measure themselves on the page's clock.
+    await page.clock.runFor(100);
+    const place = await historyPlace(page);
+    const cards = await boxOf(page, 'product-carousel');
+    const start = (await boxOf(page, 'lamp-0')).x;
+    const shift = async () => (await boxOf(page, 'lamp-0')).x - start;
+    const storeScroll = () =>
+      page.locator('[data-testid="store-scroll"]').evaluate((scroller) => scroller.scrollTop);
+    await page.mouse.move(cards.x + cards.width / 2, cards.y + 100);
+
+    // A wheel to the left at the start: under right to left the later cards come in from the
+    // left, and the cards follow the wheel exactly; shift turns a vertical wheel sideways.
+    await page.mouse.wheel(-120, 0);
+    assert.equal(await shift(), 120, 'a horizontal wheel');
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, -80);
+    await page.keyboard.up('Shift');
+    assert.equal(await shift(), 200, 'shift and a vertical wheel');
+    await page.mouse.wheel(50, 0);
+    assert.equal(await shift(), 150, 'back towards the start');
+    await page.clock.runFor(1000);
+    assert.equal(await shift(), 150, 'it stays where the wheel left it');
+    assert.equal(await storeScroll(), 0, 'the page did not scroll');
+
+    // A vertical wheel over the cards is the page's.
+    await page.mouse.wheel(0, 60);
+    await until(page, async () => (await storeScroll()) > 0, 'the page to scroll', {
+      clock: false,
+    });
+    assert.equal(await shift(), 150, 'the cards stayed put');
+    await page
+      .locator('[data-testid="store-scroll"]')
+      .evaluate((scroller) => (scroller.scrollTop = 0));
+
+    // Past either end the cards stretch, less and less, and spring back once the wheel stops.
+    const row = await page
+      .locator('[data-testid="product-carousel"] > div')
+      .evaluate((content) => content.scrollWidth);
+    const end = row - cards.width;
+    await page.mouse.wheel(-(end - 150), 0);
+    near(await shift(), end, 'at the far end');
+    for (let turn = 0; turn < 4; turn++) await page.mouse.wheel(-100, 0);
+    const past = (await shift()) - end;
+    assert.ok(past > 20 && past < 400, `stretched past the far end by ${past}`);
+    await page.clock.runFor(1000);
+    near(await shift(), end, 'sprung back to the far end');
+    await page.mouse.wheel(end + 300, 0);
+    const before = -(await shift());
+    assert.ok(before > 20 && before < 300, `stretched past the start by ${before}`);
+    await page.clock.runFor(1000);
+    assert.equal(await shift(), 0, 'sprung back to the start');
+
+    // Nothing of it went back or forward through the browser's history.
+    assert.deepEqual(await historyPlace(page), place);
+    await page.context().close();
+  });
+
+  it('keeps every control in sight as Tab walks the store, and a drag then moves by the drag', async () => {
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    // The scrollers measure themselves on the page's clock.
+    await page.clock.runFor(100);
+    const landed = await tabThrough(page, 16, ['[data-testid="product-carousel"]']);
+    const inCarousel = landed.filter(({ holder }) => holder);
+    assert.ok(inCarousel.length >= 6, `the focus went through the cards (${inCarousel.length})`);
+
+    // The side button of the last card has the focus: the carousel is at its far end. Once a
+    // drag towards the start has taken hold, the cards move by as much as the finger.
+    const y = (await boxOf(page, 'product-carousel')).y + 100;
+    const lastCardX = async () => (await boxOf(page, 'lamp-5')).x;
+    await assertDragFollows(page, y, lastCardX, 'the cards moved with the drag');
     await page.context().close();
   });
 

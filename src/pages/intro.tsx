@@ -14,7 +14,7 @@ import { AppText } from '@/platform/app_text';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { useNavigator } from '@/platform/navigation';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
-import { pictureSize } from '@/platform/pager/picture_size';
+import { pictureSize } from '@/platform/picture_size';
 
 const _introPages = [
   { title: 'المتجر', body: ' اي شيء يحتاجه أليفك تحت سقف واحد' },

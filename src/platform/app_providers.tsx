@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -9,6 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { appTheme } from '@/config/theme/app_theme';
+import { GestureRoot } from '@/platform/gesture_root';
 
 type Props = {
   children: ReactNode;
@@ -19,14 +18,10 @@ type Props = {
 /** The context every page needs: gestures, safe-area insets and the theme. */
 export function AppProviders({ children, initialMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
         <PaperProvider theme={appTheme}>{children}</PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -32,7 +32,8 @@ async function renderScroll({ horizontal, direction }: Orientation, content = _c
     const { transform } = StyleSheet.flatten(moving.props.style) as ViewStyle;
     const [shift] = transform as { translateX?: number; translateY?: number }[];
     const moved = (horizontal ? shift.translateX : shift.translateY) ?? 0;
-    return horizontal && direction === 'rtl' ? moved : -moved;
+    // Plus 0: a shift of -0 is the resting place too.
+    return (horizontal && direction === 'rtl' ? moved : -moved) + 0;
   };
   return { viewport, scrolled };
 }

@@ -1,20 +1,30 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
-  PanResponder,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type PanResponderGestureState,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { useDragGuard } from '@/platform/drag_guard';
+import { dragResponder, type DragAxis } from '@/platform/drag_responder';
+import { trackedValue } from '@/platform/motion';
 import { MotionView } from '@/platform/motion_view';
+import {
+  clamp,
+  flingDeceleration,
+  flingPull,
+  flingSpeedAfter,
+  rubberBand,
+  settleSpring,
+  unRubberBand,
+} from '@/platform/physics';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
+import { useScrollInput } from '@/platform/scroll_input';
 import { useTextDirection } from '@/platform/text_direction';
 
 type Props = {
@@ -27,42 +37,17 @@ type Props = {
   testID?: string;
 };
 
-// A drag longer than this along the scroll axis becomes a scroll and cancels the press below it.
-const _dragSlop = 10;
-// How far a drag past an end moves the content, as iOS and Flutter's bouncing physics do:
-// the further out, the stiffer; `_stretch` of the viewport is the limit.
-const _stretch = 0.55;
-// A fling keeps this share of its speed from one millisecond to the next, so it coasts about as
-// far as a third of a second at its release speed would take it.
-const _deceleration = 0.9971;
-// A fling that reaches an end runs on past it and is pulled back within about 120 ms, stopping
-// at the end as it gets there.
-const _flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClamping: true } as const;
-// Releasing past an end springs back without ringing, like Flutter's bouncing ballistics. It
-// rests within a hundredth of a pixel of the end: finer thresholds only add unseen frames.
-const _springBack = {
-  mass: 0.5,
-  stiffness: 100,
-  damping: 15.6,
-  restDisplacementThreshold: 0.01,
-  restSpeedThreshold: 0.1,
-} as const;
-
+// Releasing past an end, and the keys' moves, settle in pixels.
+const _settle = settleSpring(1);
 // A scroll action moves by this share of the viewport, so the last item seen stays in sight.
 const _pageShare = 0.8;
-
-const _rubberBand = (overshoot: number, extent: number) =>
-  (1 - 1 / ((overshoot * _stretch) / extent + 1)) * extent;
-
-// The drag distance that `_rubberBand` turns into `shown`.
-const _unRubberBand = (shown: number, extent: number) =>
-  (extent / _stretch) * (shown / (extent - shown));
 
 /**
  * A scroll view whose content follows a drag past either end with growing resistance and springs
  * back when let go, on every platform (the native views only bounce on iOS). It only scrolls when
  * its content is longer than it is. Horizontal content starts at the start edge of the text
- * direction, so under right to left it starts at the right and scrolls towards the left.
+ * direction, so under right to left it starts at the right and scrolls towards the left. On the
+ * web the wheel, the trackpad and the keys scroll it too, with the same bounce at the ends.
  */
 export function BouncingScrollView({
   horizontal = false,
@@ -75,16 +60,16 @@ export function BouncingScrollView({
   const direction = useTextDirection();
   // Content moves against the offset, except horizontally under RTL, where it starts at the right.
   const sign = horizontal && direction === 'rtl' ? 1 : -1;
-  const [scroll] = useState(() => _scrollPhysics(horizontal, sign));
+  const axis: DragAxis = horizontal ? 'horizontal' : 'vertical';
+  const [scroll] = useState(() => _scrollPhysics(axis, sign));
   useEffect(() => scroll.stop, [scroll]);
 
   const viewportRef = useRef<View>(null);
-  useDragGuard(viewportRef, horizontal ? 'horizontal' : 'vertical', scroll.wasDragged);
+  useDragGuard(viewportRef, axis, scroll.wasDragged);
+  useScrollInput(viewportRef, axis, scroll.input);
 
-  const shift = useMemo(() => {
-    const moved = Animated.multiply(scroll.offset, sign);
-    return horizontal ? { translateX: moved } : { translateY: moved };
-  }, [scroll, sign, horizontal]);
+  const moved = { inputRange: [0, 1], outputRange: [0, sign] };
+  const shift = horizontal ? { translateX: moved } : { translateY: moved };
 
   // TalkBack's scroll gestures move the content by most of a viewport.
   const scrollBy = (event: AccessibilityActionEvent) => scroll.page(scrollStep(event));
@@ -119,122 +104,111 @@ export function BouncingScrollView({
  * it from JS on every move, and a fling has to be caught on the very frame it passes an end, which
  * the values the native driver reports back arrive too late for.
  */
-function _scrollPhysics(horizontal: boolean, sign: number) {
-  const offset = new Animated.Value(0);
+function _scrollPhysics(axis: DragAxis, sign: number) {
+  const offset = trackedValue(0);
   // The offset as last drawn: Animated only reports it to listeners.
   let shown = 0;
   let viewport = 0;
   let content = 0;
   // Where the current drag began, in unstretched scroll position.
   let dragStart = 0;
-  // Whether the current press has become a drag, so that it presses nothing when it ends.
-  let dragged = false;
   // The fling under way, until it passes an end and the pull back takes over.
   let fling: { from: number; velocity: number } | null = null;
 
   const maxOffset = () => Math.max(0, content - viewport);
-  const along = (gesture: PanResponderGestureState) => (horizontal ? gesture.dx : gesture.dy);
-  const across = (gesture: PanResponderGestureState) => (horizontal ? gesture.dy : gesture.dx);
+  const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), viewport);
+  const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), viewport);
 
-  const wantsDrag = (gesture: PanResponderGestureState) =>
-    maxOffset() > 0 &&
-    Math.abs(along(gesture)) > _dragSlop &&
-    Math.abs(along(gesture)) > Math.abs(across(gesture));
-
-  const shownFor = (position: number) => {
-    const end = maxOffset();
-    if (position < 0) return -_rubberBand(-position, viewport);
-    if (position > end) return end + _rubberBand(position - end, viewport);
-    return position;
-  };
-  const positionFor = (value: number) => {
-    const end = maxOffset();
-    if (value < 0) return -_unRubberBand(-value, viewport);
-    if (value > end) return end + _unRubberBand(value - end, viewport);
-    return value;
-  };
-
-  const springTo = (
-    toValue: number,
-    velocity: number,
-    config: typeof _springBack | typeof _flingPull,
-  ) => Animated.spring(offset, { ...config, toValue, velocity, useNativeDriver: false }).start();
+  const springTo = (toValue: number, velocity: number, config: typeof _settle | typeof flingPull) =>
+    Animated.spring(offset, { ...config, toValue, velocity, useNativeDriver: false }).start();
 
   offset.addListener(({ value }) => {
     shown = value;
     const end = maxOffset();
     if (fling === null || (value >= 0 && value <= end)) return;
-    // A decay loses speed in proportion to the distance it covers.
-    const velocity = fling.velocity - (value - fling.from) * (1 - _deceleration) * 1000;
+    const velocity = flingSpeedAfter(fling.velocity, value - fling.from);
     fling = null;
-    springTo(value < 0 ? 0 : end, velocity, _flingPull);
+    springTo(value < 0 ? 0 : end, velocity, flingPull);
   });
+
+  const hold = () => {
+    fling = null;
+    offset.stopAnimation();
+  };
 
   const settle = (measured: number) => {
     // Moves reported within the same millisecond give no usable speed.
     const velocity = Number.isFinite(measured) ? measured : 0;
     const end = maxOffset();
     if (shown < 0 || shown > end) {
-      springTo(shown < 0 ? 0 : end, velocity, _springBack);
+      springTo(shown < 0 ? 0 : end, velocity, _settle);
       return;
     }
     fling = { from: shown, velocity };
     // Animated's decay takes its speed in px/ms.
     Animated.decay(offset, {
       velocity: velocity / 1000,
-      deceleration: _deceleration,
+      deceleration: flingDeceleration,
       useNativeDriver: false,
     }).start();
   };
 
-  const { panHandlers } = PanResponder.create({
-    onStartShouldSetPanResponderCapture: () => {
-      dragged = false;
-      return false;
-    },
-    onMoveShouldSetPanResponderCapture: (_, gesture) => wantsDrag(gesture),
-    onMoveShouldSetPanResponder: (_, gesture) => wantsDrag(gesture),
-    onPanResponderGrant: () => {
-      dragged = true;
-      fling = null;
-      offset.stopAnimation();
+  const drag = dragResponder(axis, {
+    canDrag: () => maxOffset() > 0,
+    grant: () => {
+      hold();
       dragStart = positionFor(shown);
     },
-    onPanResponderMove: (_, gesture) => {
-      offset.setValue(shownFor(dragStart + sign * along(gesture)));
-    },
-    // PanResponder reports px/ms; the springs take px/s.
-    onPanResponderRelease: (_, gesture) =>
-      settle(sign * (horizontal ? gesture.vx : gesture.vy) * 1000),
-    onPanResponderTerminate: () => settle(0),
-    onPanResponderTerminationRequest: () => false,
+    move: (distance) => offset.setValue(shownFor(dragStart + sign * distance)),
+    release: (velocity) => settle(sign * velocity),
   });
+
+  // Where the keys and the focus take the offset: always within the ends.
+  const glideTo = (target: number) => {
+    const toValue = clamp(target, 0, maxOffset());
+    if (toValue === shown) return false;
+    hold();
+    springTo(toValue, 0, _settle);
+    return true;
+  };
+  // The browser scrolls rightwards and downwards for positive distances; the offset grows
+  // towards the end, against the content's own move.
+  const along = (delta: number) => -sign * delta;
 
   const length = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    return horizontal ? width : height;
+    return axis === 'horizontal' ? width : height;
   };
 
   return {
     offset,
-    panHandlers,
+    panHandlers: drag.panHandlers,
+    wasDragged: drag.wasDragged,
+    input: {
+      wheel: (delta: number) => {
+        if (maxOffset() === 0) return false;
+        hold();
+        offset.setValue(shownFor(positionFor(shown) + along(delta)));
+        return true;
+      },
+      wheelEnd: () => settle(0),
+      glideBy: (delta: number) => glideTo(shown + along(delta)),
+      glideAlong: (distance: number) => glideTo(shown + distance),
+      glideTo: (end: 'start' | 'end') => glideTo(end === 'start' ? 0 : maxOffset()),
+      jumpBy: (delta: number) => {
+        hold();
+        offset.setValue(clamp(shown + along(delta), 0, maxOffset()));
+      },
+    },
     measureViewport: (event: LayoutChangeEvent) => {
       viewport = length(event);
     },
     measureContent: (event: LayoutChangeEvent) => {
       content = length(event);
     },
-    wasDragged: () => dragged,
     /** Moves on (1) or back (-1) by most of a viewport, stopping at the ends. */
-    page: (direction: 1 | -1) => {
-      fling = null;
-      const target = Math.min(maxOffset(), Math.max(0, shown + direction * _pageShare * viewport));
-      springTo(target, 0, _springBack);
-    },
-    stop: () => {
-      fling = null;
-      offset.stopAnimation();
-    },
+    page: (direction: 1 | -1) => glideTo(shown + direction * _pageShare * viewport),
+    stop: hold,
   };
 }
 

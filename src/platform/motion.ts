@@ -31,3 +31,19 @@ export function useOnOffProgress(on: boolean, ms: number, easing: EasingFunction
 
   return progress;
 }
+
+const _now = new WeakMap<Animated.Value, number>();
+
+/**
+ * An Animated value that keeps where it is now, as the views that draw it themselves need (the
+ * web's `MotionView`): Animated tells only its listeners.
+ */
+export function trackedValue(initial: number) {
+  const tracked = new Animated.Value(initial);
+  _now.set(tracked, initial);
+  tracked.addListener(({ value }) => _now.set(tracked, value));
+  return tracked;
+}
+
+/** Where a value made by `trackedValue` is now. */
+export const valueNow = (tracked: Animated.Value) => _now.get(tracked) ?? 0;

@@ -1,13 +1,20 @@
 import { Animated } from 'react-native';
 
-import type { MotionViewProps } from '@/platform/motion_view_props';
+import type { Follow, MotionViewProps } from '@/platform/motion_view_props';
+
+const _along = <T extends number | string>(source: Animated.Value, follow: Follow<T>) =>
+  source.interpolate<T>({
+    inputRange: [...follow.inputRange],
+    outputRange: [...follow.outputRange] as number[] | string[],
+    extrapolate: follow.extrapolate ?? 'extend',
+  });
 
 /** A view whose shift, width and colour follow an animated value. */
-export function MotionView({ motion, style, testID, onLayout, children }: MotionViewProps) {
+export function MotionView({ source, motion, style, testID, onLayout, children }: MotionViewProps) {
   const { translateX, translateY, width, backgroundColor } = motion;
   const shift = [
-    ...(translateX !== undefined ? [{ translateX }] : []),
-    ...(translateY !== undefined ? [{ translateY }] : []),
+    ...(translateX !== undefined ? [{ translateX: _along(source, translateX) }] : []),
+    ...(translateY !== undefined ? [{ translateY: _along(source, translateY) }] : []),
   ];
   return (
     <Animated.View
@@ -15,8 +22,8 @@ export function MotionView({ motion, style, testID, onLayout, children }: Motion
       onLayout={onLayout}
       style={[
         style,
-        width !== undefined && { width },
-        backgroundColor !== undefined && { backgroundColor },
+        width !== undefined && { width: _along(source, width) },
+        backgroundColor !== undefined && { backgroundColor: _along(source, backgroundColor) },
         shift.length > 0 && { transform: shift },
       ]}
     >

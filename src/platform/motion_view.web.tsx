@@ -1,16 +1,31 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { MotionViewProps } from '@/platform/motion_view_props';
+import { argbOf } from '@/platform/colour';
+import { valueNow } from '@/platform/motion';
+import type { Follow, MotionViewProps } from '@/platform/motion_view_props';
+import { clamp } from '@/platform/physics';
 
-// What every animated node can do: work out its value now, from the value it follows.
-type _Node = { __getValue(): number | string };
-const _now = (node: unknown) => (node as _Node).__getValue();
+/** Where `follow` stands when its source is at `value`. */
+function _at<T extends number | string>(value: number, follow: Follow<T>): T {
+  const { inputRange, outputRange, extrapolate } = follow;
+  let piece = 0;
+  while (piece < inputRange.length - 2 && value > inputRange[piece + 1]) piece++;
+  const [from, to] = [inputRange[piece], inputRange[piece + 1]];
+  let share = (value - from) / (to - from);
+  if (extrapolate === 'clamp') share = clamp(share, 0, 1);
+  const [start, end] = [outputRange[piece], outputRange[piece + 1]];
+  if (typeof start === 'number') return (start + ((end as number) - start) * share) as T;
+  // Colours blend channel by channel, as React Native's Animated blends them.
+  const [a, b] = [argbOf(start), argbOf(end as string)];
+  const [alpha, red, green, blue] = a.map(
+    (channel, index) => channel + (b[index] - channel) * share,
+  );
+  return `rgba(${Math.round(red)}, ${Math.round(green)}, ${Math.round(blue)}, ${alpha / 255})` as T;
+}
 
-type _Shift = MotionViewProps['motion']['translateX'];
-
-// A missing axis stays put.
-const _px = (shift: _Shift) => (shift === undefined ? 0 : Number(_now(shift)));
+const _px = (value: number, shift: Follow<number> | undefined) =>
+  shift === undefined ? 0 : _at(value, shift);
 
 /**
  * A view whose shift, width and colour follow an animated value. On the web each change of the
@@ -27,15 +42,18 @@ export function MotionView({ source, motion, style, testID, onLayout, children }
     if (!element) return undefined;
     // A shifted view gets a layer of its own, so that a shift moves it without repainting it.
     if (shifts) element.style.setProperty('will-change', 'transform');
-    const listener = source.addListener(() => {
-      if (shifts) element.style.transform = `translate(${_px(translateX)}px, ${_px(translateY)}px)`;
-      if (width !== undefined) element.style.width = `${_now(width)}px`;
+    const listener = source.addListener(({ value }) => {
+      if (shifts) {
+        element.style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
+      }
+      if (width !== undefined) element.style.width = `${_at(value, width)}px`;
       if (backgroundColor !== undefined)
-        element.style.backgroundColor = String(_now(backgroundColor));
+        element.style.backgroundColor = _at(value, backgroundColor);
     });
     return () => source.removeListener(listener);
   }, [source, shifts, translateX, translateY, width, backgroundColor]);
 
+  const now = valueNow(source);
   return (
     <View
       ref={ref}
@@ -43,9 +61,11 @@ export function MotionView({ source, motion, style, testID, onLayout, children }
       onLayout={onLayout}
       style={[
         style,
-        width !== undefined && { width: Number(_now(width)) },
-        backgroundColor !== undefined && { backgroundColor: String(_now(backgroundColor)) },
-        shifts && { transform: [{ translateX: _px(translateX) }, { translateY: _px(translateY) }] },
+        width !== undefined && { width: _at(now, width) },
+        backgroundColor !== undefined && { backgroundColor: _at(now, backgroundColor) },
+        shifts && {
+          transform: [{ translateX: _px(now, translateX) }, { translateY: _px(now, translateY) }],
+        },
       ]}
     >
       {children}

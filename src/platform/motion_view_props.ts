@@ -1,17 +1,29 @@
 import type { ReactNode } from 'react';
 import type { Animated, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-type _Derived<T extends number | string> = Animated.AnimatedInterpolation<T> | Animated.Value;
+/**
+ * A measure that follows the source value: linear between the points of `inputRange` and
+ * `outputRange` (numbers, or colours written `#RRGGBB`), and beyond the ends along the first or
+ * last piece, or held at the end value when `extrapolate` is `'clamp'`.
+ */
+export type Follow<T extends number | string> = {
+  inputRange: readonly number[];
+  outputRange: readonly T[];
+  extrapolate?: 'clamp';
+};
 
 export type MotionViewProps = {
-  /** The value every moving part is worked out from; it changes on every frame of a move. */
+  /**
+   * The value every moving part is worked out from, made by `trackedValue`; it changes on every
+   * frame of a move.
+   */
   source: Animated.Value;
   /** What follows `source`: a shift along either axis, a width, a background colour. */
   motion: {
-    translateX?: _Derived<number> | Animated.AnimatedMultiplication<number>;
-    translateY?: _Derived<number> | Animated.AnimatedMultiplication<number>;
-    width?: _Derived<number>;
-    backgroundColor?: _Derived<string>;
+    translateX?: Follow<number>;
+    translateY?: Follow<number>;
+    width?: Follow<number>;
+    backgroundColor?: Follow<string>;
   };
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -69,4 +69,19 @@ describe('page operations', () => {
     expect(screen.getByText('home tapped 1')).toBeOnTheScreen();
     expect(screen.queryByText(/details of/, { includeHiddenElements: true })).toBeNull();
   });
+
+  it.each([
+    ['push replacement', ['leave splash']],
+    ['push', ['leave splash', 'leave home']],
+  ])('after %s, shields the entering page from taps until it has come in', async (_, leaves) => {
+    await renderStack();
+    for (const leave of leaves) {
+      await fireEvent.press(screen.getByText(leave));
+      expect(screen.getByTestId('page-entering', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByTestId('page-entering', { includeHiddenElements: true })).toBeNull();
+    }
+  });
 });

@@ -4,8 +4,13 @@ import {
   type RouteProp,
   type StackActionHelpers,
 } from '@react-navigation/native';
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import {
+  TransitionPresets,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 /** Every page of the app and the props it is built with. */
 export type PageParamList = {
@@ -55,13 +60,47 @@ export function useNavigator() {
   };
 }
 
-/** Builds a page component from its route, handing the route's params over as props. */
+/**
+ * Whether the page is coming in: from its mount until its transition has ended. The stack's
+ * first page opens the app without a transition; every later one comes in with one, which the
+ * stack starts a couple of frames after the page has mounted.
+ */
+function useEntering(navigation: StackNavigationProp<PageParamList>, name: PageName) {
+  const [entering, setEntering] = useState(() => navigation.getState().routeNames[0] !== name);
+  useLayoutEffect(() => {
+    const started = navigation.addListener('transitionStart', ({ data }) => {
+      if (!data.closing) setEntering(true);
+    });
+    const ended = navigation.addListener('transitionEnd', () => setEntering(false));
+    return () => {
+      started();
+      ended();
+    };
+  }, [navigation]);
+  return entering;
+}
+
+/**
+ * Builds a page component from its route, handing the route's params over as props. A page
+ * takes no taps until it has come in: the second tap of a quick double tap on the page going
+ * away would otherwise land on whatever of the new page zooms in under the finger.
+ */
 export function asPage<Name extends PageName>(
   Page: ComponentType<NonNullable<PageParamList[Name]>>,
 ) {
   function PageRoute({ route }: { route: RouteProp<PageParamList, Name> }) {
-    return <Page {...((route.params ?? {}) as NonNullable<PageParamList[Name]>)} />;
+    const entering = useEntering(useNavigation<StackNavigationProp<PageParamList>>(), route.name);
+    return (
+      <View style={styles.page}>
+        <Page {...((route.params ?? {}) as NonNullable<PageParamList[Name]>)} />
+        {entering && <View style={StyleSheet.absoluteFill} testID="page-entering" />}
+      </View>
+    );
   }
   PageRoute.displayName = `Page(${Page.displayName ?? Page.name})`;
   return PageRoute;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

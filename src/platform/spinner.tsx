@@ -1,7 +1,7 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
-import { useSpinnerTurn } from '@/platform/spinner_turn';
+import { SpinnerArc } from '@/platform/spinner_arc';
 
 type Props = {
   size?: number;
@@ -14,14 +14,9 @@ type Props = {
   label?: string;
 };
 
-const _turnMs = 1000;
-
 /** Indeterminate circular progress spinner, in the theme's progress colour by default. */
 export function Spinner({ size = 36, strokeWidth = 4, color, label }: Props) {
   const theme = useAppTheme();
-  const turn = useSpinnerTurn(_turnMs);
-  const arcColor = color ?? theme.app.progress;
-
   return (
     <View
       accessible={label !== undefined}
@@ -32,23 +27,7 @@ export function Spinner({ size = 36, strokeWidth = 4, color, label }: Props) {
       testID="spinner"
       style={{ width: size, height: size }}
     >
-      <Animated.View
-        style={[
-          styles.arc,
-          turn,
-          {
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderTopColor: arcColor,
-            borderRightColor: arcColor,
-            borderBottomColor: arcColor,
-          },
-        ]}
-      />
+      <SpinnerArc size={size} strokeWidth={strokeWidth} color={color ?? theme.app.progress} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  arc: { ...StyleSheet.absoluteFill, borderLeftColor: 'transparent' },
-});

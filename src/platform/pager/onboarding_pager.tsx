@@ -1,22 +1,22 @@
 import { useRef, type ReactNode } from 'react';
 import {
-  Animated,
   StyleSheet,
   useWindowDimensions,
   View,
-  type EasingFunction,
   type AccessibilityActionEvent,
+  type EasingFunction,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility';
 import { useInert } from '@/platform/inert';
 import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
+import { PagerDragArea } from '@/platform/pager/pager_drag_area';
+import { keyboardFocusIn, usePagerKeys } from '@/platform/pager/pager_keys';
 import { useCurrentPage, usePagerMotion } from '@/platform/pager/pager_motion';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 
@@ -43,7 +43,8 @@ type Props = {
  * pages and a bar of controls (skip, page dots, next or done) along the bottom.
  *
  * The pages follow the finger and settle on the nearest page, or on the next one after a fling;
- * the ends stretch and spring back. The pages are few, so all of them stay mounted: the pages
+ * the ends stretch and spring back. On the web the horizontal wheel turns the pages as well, and
+ * the left and right arrow keys move a page at a time. The pages are few, so all of them stay mounted: the pages
  * next to the current one are always ready for a swipe or for accessibility services.
  */
 export function OnboardingPager({
@@ -60,6 +61,7 @@ export function OnboardingPager({
   autoAdvanceMs,
 }: Props) {
   const window = useWindowDimensions();
+  const root = useRef<View>(null);
   const pageCount = pages.length;
   // A screen reader cannot follow pages that move by themselves: the loop waits while one is on.
   const screenReader = useScreenReaderEnabled();
@@ -69,8 +71,11 @@ export function OnboardingPager({
     moveEasing,
     autoAdvanceMs: screenReader ? undefined : autoAdvanceMs,
     initialWidth: window.width,
+    // A keyboard user on one of the controls is about to act on the page shown.
+    autoAdvanceWaits: () => keyboardFocusIn(root),
   });
   const { position, pageWidth } = motion;
+  usePagerKeys(root, motion.step);
   const currentPage = useCurrentPage(position, pageCount);
   // TalkBack's scroll gestures turn the pages one at a time.
   const scrollBy = (event: AccessibilityActionEvent) =>
@@ -80,12 +85,13 @@ export function OnboardingPager({
     motion.setPageWidth(event.nativeEvent.layout.width);
   };
 
-  const slide = { translateX: Animated.multiply(position, -pageWidth) };
+  const slide = { translateX: { inputRange: [0, 1], outputRange: [0, -pageWidth] } };
 
   return (
     <PageFrame style={{ backgroundColor }}>
-      <GestureDetector gesture={motion.drag}>
-        <View
+      <View ref={root} style={styles.pager}>
+        <PagerDragArea
+          input={motion.input}
           style={styles.viewport}
           onLayout={measure}
           accessibilityActions={scrollActions}
@@ -108,24 +114,24 @@ export function OnboardingPager({
               </PagerPage>
             ))}
           </MotionView>
-        </View>
-      </GestureDetector>
-      {header !== undefined && <View style={styles.header}>{header}</View>}
-      <PagerControls
-        position={position}
-        pageCount={pageCount}
-        moving={motion.moving}
-        labels={labels}
-        onSkip={onSkip}
-        onDone={onDone}
-        onNext={motion.moveToNext}
-        onDotPress={motion.moveTo}
-        style={[
-          styles.controls,
-          { left: controlsMargin, right: controlsMargin, bottom: controlsMargin },
-          controlsStyle,
-        ]}
-      />
+        </PagerDragArea>
+        {header !== undefined && <View style={styles.header}>{header}</View>}
+        <PagerControls
+          position={position}
+          pageCount={pageCount}
+          moving={motion.moving}
+          labels={labels}
+          onSkip={onSkip}
+          onDone={onDone}
+          onNext={motion.moveToNext}
+          onDotPress={motion.moveTo}
+          style={[
+            styles.controls,
+            { left: controlsMargin, right: controlsMargin, bottom: controlsMargin },
+            controlsStyle,
+          ]}
+        />
+      </View>
     </PageFrame>
   );
 }
@@ -150,6 +156,7 @@ function PagerPage({ label, hidden, width, children }: PagerPageProps) {
 }
 
 const styles = StyleSheet.create({
+  pager: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },

@@ -1,5 +1,6 @@
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { trackedValue } from '@/platform/motion';
 import { PageDots } from '@/platform/pager/page_dots';
 
 import { act, render, screen } from '@test/render';
@@ -30,7 +31,7 @@ describe('PageDots', () => {
   ])('at position %p dot %p is %p wide in %s', async (position, dot, width, color) => {
     await render(
       <PageDots
-        position={new Animated.Value(position)}
+        position={trackedValue(position)}
         pageCount={4}
         currentPage={0}
         pageLabel={String}
@@ -46,7 +47,7 @@ describe('PageDots', () => {
   });
 
   it('follows the position as it changes', async () => {
-    const position = new Animated.Value(0);
+    const position = trackedValue(0);
     await render(
       <PageDots
         position={position}

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { InkWell } from '@/platform/ink_well';
 import { MotionView } from '@/platform/motion_view';
-import { InkWell } from '@/platform/pager/ink_well';
+import { useDotKeys } from '@/platform/pager/pager_keys';
 import { dotMetrics } from '@/platform/pager/pager_maths';
 
 type Props = {
@@ -21,9 +22,11 @@ export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPre
   // The dots are memoised, so that a page change re-renders only the two dots whose selection
   // changes, and the others' interpolations are not set up again in the middle of a move.
   const activeColor = useAppTheme().colors.primary;
+  const row = useRef<View>(null);
+  useDotKeys(row, onDotPress);
   return (
     // Tabs of the pages: each names its page and its place, the current one is selected.
-    <View role="tablist" style={styles.row} testID="page-dots">
+    <View ref={row} role="tablist" style={styles.row} testID="page-dots">
       {Array.from({ length: pageCount }, (_, index) => (
         <Dot
           key={index}
@@ -60,11 +63,8 @@ const Dot = memo(function Dot({
   const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
   const { activeWidth, plainWidth } = dotMetrics;
   const look = {
-    width: position.interpolate({ ...near, outputRange: [plainWidth, activeWidth, plainWidth] }),
-    backgroundColor: position.interpolate({
-      ...near,
-      outputRange: [palette.grey400, activeColor, palette.grey400],
-    }),
+    width: { ...near, outputRange: [plainWidth, activeWidth, plainWidth] },
+    backgroundColor: { ...near, outputRange: [palette.grey400, activeColor, palette.grey400] },
   };
   return (
     <InkWell

@@ -3,9 +3,9 @@ import { type Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 
 
 import type { IconName } from '@/platform/app_icon';
 import { useInert } from '@/platform/inert';
-import { FlatTextButton } from '@/platform/pager/flat_text_button';
 import { PageDots } from '@/platform/pager/page_dots';
 import { useCurrentPage } from '@/platform/pager/pager_motion';
+import { FlatTextButton } from '@/platform/themed/flat_text_button';
 
 export type PagerControlLabels = {
   skip: string;

@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
 
-import { clamp, pageAt, rubberBand, settlePage, unRubberBand } from '@/platform/pager/pager_maths';
+import { trackedValue } from '@/platform/motion';
+import type { PagerInput } from '@/platform/pager/pager_input';
+import { flingSpeed, pageAt, settlePage } from '@/platform/pager/pager_maths';
+import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
 
 export type PagerMotionOptions = {
   pageCount: number;
@@ -13,17 +15,13 @@ export type PagerMotionOptions = {
   autoAdvanceMs?: number;
   /** The page width the pager starts with, until it has measured itself. */
   initialWidth: number;
+  /** Asked when an automatic move falls due: while it holds, that cycle is skipped. */
+  autoAdvanceWaits?: () => boolean;
 };
 
-// Settling after a release: slightly over-damped, so a page never wobbles into place. The rest
-// thresholds are in pages and pages/s: the spring lets go a hundredth of a pixel from the page.
-const _settleSpring = {
-  mass: 0.5,
-  stiffness: 100,
-  damping: 15.6,
-  restDisplacementThreshold: 2e-5,
-  restSpeedThreshold: 3e-4,
-} as const;
+// A wheel or trackpad swipe that has moved the pages this share of a page turns the page in its
+// direction once it stops; a shorter one falls back onto the nearest page.
+const _wheelTurn = 0.1;
 
 /**
  * The position in pages, as an Animated value stepped in JS (it also drives the dots' layout
@@ -31,17 +29,26 @@ const _settleSpring = {
  * callbacks while the pager renders, so their state lives in this object rather than in refs.
  * An Animated value cannot be read synchronously: a listener keeps the latest position.
  */
-class _PagerTrack {
-  readonly value = new Animated.Value(0);
+class _PagerTrack implements PagerInput {
+  readonly value = trackedValue(0);
   private now = 0;
   private pageWidth: number;
   // Counts the animated moves, so that a touch knows whether a move took the pager from it.
   private moveCount = 0;
   private touchMoveCount = 0;
   private dragOrigin = 0;
+  // How far the wheel has moved the pages since its current turn began, in pages.
+  private wheelTravel: number | null = null;
 
-  constructor(pageWidth: number) {
+  private readonly pageCount: number;
+
+  constructor(pageWidth: number, pageCount: number) {
     this.pageWidth = pageWidth;
+    this.pageCount = pageCount;
+  }
+
+  private get lastPage() {
+    return this.pageCount - 1;
   }
 
   get current() {
@@ -87,22 +94,44 @@ class _PagerTrack {
     return this.touchMoveCount !== this.moveCount;
   }
 
-  startDrag(lastPage: number) {
-    this.dragOrigin = unRubberBand(this.now, 0, lastPage);
+  startDrag() {
+    this.dragOrigin = unRubberBand(this.now, 0, this.lastPage, 1);
   }
 
-  drag(translationX: number, lastPage: number) {
+  drag(translationX: number) {
     if (this.lost || this.pageWidth === 0) return;
-    this.value.setValue(rubberBand(this.dragOrigin - translationX / this.pageWidth, 0, lastPage));
+    this.value.setValue(
+      rubberBand(this.dragOrigin - translationX / this.pageWidth, 0, this.lastPage, 1),
+    );
+  }
+
+  /** Moves the pages under the wheel, `delta` px towards later pages, as a drag would. */
+  wheel(delta: number) {
+    if (this.pageWidth === 0) return;
+    if (this.wheelTravel === null || this.lost) {
+      this.hold();
+      this.startDrag();
+      this.wheelTravel = 0;
+    }
+    this.wheelTravel += delta / this.pageWidth;
+    this.drag(-this.wheelTravel * this.pageWidth);
+  }
+
+  /** The wheel has stopped: the pages settle, a page on if the wheel went far enough. */
+  wheelEnd() {
+    const travel = this.wheelTravel ?? 0;
+    this.wheelTravel = null;
+    const turns = Math.abs(travel) >= _wheelTurn;
+    this.release(turns ? Math.sign(travel) * flingSpeed : 0);
   }
 
   /** Lets go with `velocity` px/s towards later pages and springs onto the page it settles on. */
-  release(velocity: number, pageCount: number) {
+  release(velocity: number) {
     if (this.lost) return;
-    const target = settlePage(this.now, velocity, pageCount);
+    const target = settlePage(this.now, velocity, this.pageCount);
     const pagesPerSecond = this.pageWidth === 0 ? 0 : velocity / this.pageWidth;
     Animated.spring(this.value, {
-      ..._settleSpring,
+      ...settleSpring(this.pageWidth),
       toValue: target,
       velocity: pagesPerSecond,
       useNativeDriver: false,
@@ -121,9 +150,10 @@ export function usePagerMotion({
   moveEasing,
   autoAdvanceMs,
   initialWidth,
+  autoAdvanceWaits,
 }: PagerMotionOptions) {
   const lastPage = pageCount - 1;
-  const [track] = useState(() => new _PagerTrack(initialWidth));
+  const [track] = useState(() => new _PagerTrack(initialWidth, pageCount));
   const [pageWidth, setPageWidthState] = useState(initialWidth);
   const [moving, setMoving] = useState(false);
   // What the timers and move endings read: they outlive the render that started them.
@@ -162,10 +192,10 @@ export function usePagerMotion({
   };
 
   const autoMove = useEffectEvent((target: number, onEnd: () => void) => animateTo(target, onEnd));
+  const autoWaits = useEffectEvent(() => live.current.moving || (autoAdvanceWaits?.() ?? false));
 
   useEffect(() => {
     if (!autoAdvanceMs) return undefined;
-    const state = live.current;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
     const rest = () => {
@@ -175,7 +205,7 @@ export function usePagerMotion({
       const backToFirst = pageAt(track.current, pageCount) === lastPage;
       timer = setTimeout(() => {
         if (stopped) return; // the pager has gone
-        if (state.moving) {
+        if (autoWaits()) {
           rest();
           return;
         }
@@ -191,20 +221,24 @@ export function usePagerMotion({
     };
   }, [autoAdvanceMs, lastPage, pageCount, track]);
 
-  // The callbacks run on the JS thread, beside the position and the timers they work with.
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('pager-drag')
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onBegin(() => track.hold())
-    .onStart(() => track.startDrag(lastPage))
-    .onUpdate((event) => track.drag(event.translationX, lastPage))
-    .onFinalize((event, dragged) => track.release(dragged ? -event.velocityX : 0, pageCount));
-
   const moveToNext = () => moveTo(pageAt(track.current, pageCount) + 1);
 
-  return { position: track.value, pageWidth, setPageWidth, moving, moveTo, moveToNext, drag };
+  /** Moves `pages` on from the current page, as the next control does (the arrow keys). */
+  const step = (pages: number) => moveTo(pageAt(track.current, pageCount) + pages);
+
+  // What the pointer and the wheel do to the pages: the track itself, the same for its lifetime.
+  const input: PagerInput = track;
+
+  return {
+    position: track.value,
+    pageWidth,
+    setPageWidth,
+    moving,
+    moveTo,
+    moveToNext,
+    step,
+    input,
+  };
 }
 
 /**

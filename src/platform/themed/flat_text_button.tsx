@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
-import { InkWell } from '@/platform/pager/ink_well';
-import { argbOf } from '@/platform/pager/pager_maths';
+import { withOpacity } from '@/platform/colour';
+import { InkWell } from '@/platform/ink_well';
 
 type Props = {
   /** Shown as the button's text and read out as its name. */
@@ -32,7 +32,7 @@ export function FlatTextButton({
 }: Props) {
   const theme = useAppTheme();
   const color = disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary;
-  const ink = _withOpacity(theme.colors.primary, _pressedOpacity);
+  const ink = withOpacity(theme.colors.primary, _pressedOpacity);
   return (
     <View style={styles.target}>
       <InkWell
@@ -54,11 +54,6 @@ export function FlatTextButton({
       </InkWell>
     </View>
   );
-}
-
-function _withOpacity(hex: string, opacity: number) {
-  const [, red, green, blue] = argbOf(hex);
-  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
 }
 
 const styles = StyleSheet.create({

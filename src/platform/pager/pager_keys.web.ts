@@ -1,0 +1,56 @@
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const _element = (target: RefObject<View | null>) =>
+  target.current as unknown as HTMLElement | null;
+
+/**
+ * The arrow keys move the pager in `root` a page left or right, as the pages lie on screen,
+ * while the focus is inside it or nowhere in particular.
+ */
+export function usePagerKeys(root: RefObject<View | null>, step: (pages: number) => void) {
+  const move = useEffectEvent(step);
+  useEffect(() => {
+    const node = _element(root);
+    if (!node) return undefined;
+    const keyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const pages = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+      const target = event.target as Node | null;
+      if (pages === undefined || !(target === document.body || node.contains(target))) return;
+      event.preventDefault();
+      move(pages);
+    };
+    document.addEventListener('keydown', keyDown);
+    return () => document.removeEventListener('keydown', keyDown);
+  }, [root]);
+}
+
+/**
+ * Enter and Space press the focused one of the children of `row` (its page dots), as a tap does.
+ * Taken before the dot itself sees the key, so that it is pressed once whatever its role.
+ */
+export function useDotKeys(row: RefObject<View | null>, press: (index: number) => void) {
+  const pressDot = useEffectEvent(press);
+  useEffect(() => {
+    const node = _element(row);
+    if (!node) return undefined;
+    const keyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      const index = Array.from(node.children).findIndex((dot) => dot === event.target);
+      if (index < 0) return;
+      event.preventDefault();
+      event.stopPropagation();
+      pressDot(index);
+    };
+    node.addEventListener('keydown', keyDown, true);
+    return () => node.removeEventListener('keydown', keyDown, true);
+  }, [row]);
+}
+
+/** Whether the keyboard's focus (the one `:focus-visible` marks) is on a control in `root`. */
+export function keyboardFocusIn(root: RefObject<View | null>) {
+  const focused = document.activeElement;
+  const node = _element(root);
+  return !!node && !!focused && node.contains(focused) && focused.matches(':focus-visible');
+}

@@ -1,0 +1,65 @@
+// The physics of everything that scrolls: the rubber band past an end, the fling and the springs.
+// The pager works in pages and the scroll view in pixels; each says how many pixels its unit is.
+
+export function clamp(value: number, low: number, high: number) {
+  return Math.min(Math.max(value, low), high);
+}
+
+// How a drag past an end moves the content, as iOS and Flutter's bouncing physics do: the
+// further out, the stiffer, and never as far as `extent` (a viewport, or a page).
+const _stretch = 0.55;
+
+/**
+ * Where a drag that would reach `raw` puts the content: unchanged between `first` and `last`,
+ * rubber-banded beyond them.
+ */
+export function rubberBand(raw: number, first: number, last: number, extent: number) {
+  const resist = (over: number) => (1 - 1 / ((over * _stretch) / extent + 1)) * extent;
+  if (raw < first) return first - resist(first - raw);
+  if (raw > last) return last + resist(raw - last);
+  return raw;
+}
+
+/** The inverse of `rubberBand`: the drag that a rubber-banded position stands for. */
+export function unRubberBand(shown: number, first: number, last: number, extent: number) {
+  const undo = (over: number) => {
+    const held = Math.min(over, extent * 0.999);
+    return (extent / _stretch) * (held / (extent - held));
+  };
+  if (shown < first) return first - undo(first - shown);
+  if (shown > last) return last + undo(shown - last);
+  return shown;
+}
+
+/**
+ * A fling keeps this share of its speed from one millisecond to the next, so it coasts about as
+ * far as a third of a second at its release speed would take it.
+ */
+export const flingDeceleration = 0.9971;
+
+/** The speed left to a fling that started at `velocity` once it has covered `distance`. */
+export const flingSpeedAfter = (velocity: number, distance: number) =>
+  // A decay loses speed in proportion to the distance it covers.
+  velocity - distance * (1 - flingDeceleration) * 1000;
+
+/**
+ * A fling that reaches an end runs on past it and is pulled back within about 120 ms, stopping
+ * at the end as it gets there.
+ */
+export const flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClamping: true } as const;
+
+/**
+ * Settling after a release, past an end or onto a page: slightly over-damped, so nothing rings,
+ * like Flutter's bouncing ballistics. It lets go a hundredth of a pixel from where it settles,
+ * `pixelsPerUnit` telling how long a unit of the value is: finer thresholds only add unseen frames.
+ */
+export const settleSpring = (pixelsPerUnit: number) => {
+  const pixel = 1 / Math.max(pixelsPerUnit, 1);
+  return {
+    mass: 0.5,
+    stiffness: 100,
+    damping: 15.6,
+    restDisplacementThreshold: 0.01 * pixel,
+    restSpeedThreshold: 0.1 * pixel,
+  } as const;
+};
