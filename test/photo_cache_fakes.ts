@@ -1,6 +1,8 @@
 // Fakes for the photo cache: an in-memory disk store, a platform that "decodes" by reading a
 // label after the magic bytes, and a scripted photo server. Components that show photos can be
 // given a cache built from these through PhotoCacheContext.
+import { File } from 'expo-file-system';
+
 import {
   PhotoCache,
   type PhotoBody,
@@ -212,4 +214,20 @@ export function recordEvents(cache: PhotoCache, url: string) {
     ),
   );
   return { events, stop };
+}
+
+/**
+ * The fake platform, also decoding the photos the native store has written as files: it reads
+ * them through expo-file-system (its Jest mock, or the real folder of the native storage tests).
+ */
+export function fileReadingPlatform() {
+  const fake = fakePlatform();
+  const decode = fake.platform.decode;
+  fake.platform.decode = async (photoBody) => {
+    if (photoBody.uri.startsWith('file:')) {
+      fake.body(photoBody.uri, new File(photoBody.uri).bytesSync());
+    }
+    return decode(photoBody);
+  };
+  return fake;
 }

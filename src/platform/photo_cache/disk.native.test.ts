@@ -6,7 +6,7 @@ import { photoKey } from '@/platform/photo_cache/photo_key';
 import type { PhotoEntry, PhotoIndex } from '@/platform/photo_cache/storage_types';
 
 import {
-  fakePlatform,
+  fileReadingPlatform,
   photoBytes,
   recordEvents,
   scriptedFetch,
@@ -41,13 +41,7 @@ function nativeDisk(index = fakeIndex()) {
 }
 
 function cacheOn(disk: ReturnType<typeof nativeDisk>['disk']) {
-  const { platform, body } = fakePlatform();
-  // The fake platform decodes the bytes behind a URI: let it read the mocked files.
-  const decode = platform.decode;
-  platform.decode = async (photoBody) => {
-    if (photoBody.uri.startsWith('file:')) body(photoBody.uri, new File(photoBody.uri).bytesSync());
-    return decode(photoBody);
-  };
+  const { platform } = fileReadingPlatform();
   const fetch = scriptedFetch();
   return { cache: new PhotoCache({ fetch, platform, disk }), fetch };
 }

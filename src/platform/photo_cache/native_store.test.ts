@@ -10,7 +10,7 @@ import { photoKey } from '@/platform/photo_cache/photo_key';
 
 import { databaseFile, endProcess, rawDatabase } from '@test/native_storage';
 import {
-  fakePlatform,
+  fileReadingPlatform,
   photoBytes,
   recordEvents,
   scriptedFetch,
@@ -30,13 +30,7 @@ const photoFolder = () => new Directory(Paths.cache, 'photos');
 /** One run of the app on the phone's storage, with a photo server that has every photo. */
 function launch() {
   endProcess();
-  const { platform, body } = fakePlatform();
-  // The fake platform decodes the bytes behind a URI: let it read the files.
-  const decode = platform.decode;
-  platform.decode = async (photoBody) => {
-    if (photoBody.uri.startsWith('file:')) body(photoBody.uri, new File(photoBody.uri).bytesSync());
-    return decode(photoBody);
-  };
+  const { platform } = fileReadingPlatform();
   const fetch = scriptedFetch();
   for (const url of urls) {
     fetch.answer(url, {
