@@ -14,13 +14,14 @@ import { startPhotoService } from './photo_service/server.mjs';
 
 const require = createRequire(import.meta.url);
 
-function freePort() {
+/** Checks that `port` (0: any) is free on loopback, and gives it back for Expo to take. */
+function freePort(port) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
+    probe.listen(port, '127.0.0.1', () => {
+      const free = probe.address().port;
+      probe.close(() => resolve(free));
     });
   });
 }
@@ -36,10 +37,24 @@ const metroRunning = (port) =>
     }).on('error', () => resolve(false));
   });
 
-const port = Number(process.env.KIVO_PORT ?? 8443);
-const metroPort = Number(process.env.KIVO_METRO_PORT ?? 8081) || (await freePort());
-
-const service = await startPhotoService({ port, host: '127.0.0.1', app: metroPort });
+let service;
+let metroPort;
+try {
+  // Expo would take another port than a busy one, away from the one its requests are passed to.
+  metroPort = await freePort(Number(process.env.KIVO_METRO_PORT ?? 8081));
+  service = await startPhotoService({
+    port: Number(process.env.KIVO_PORT ?? 8443),
+    host: '127.0.0.1',
+    app: metroPort,
+  });
+} catch (error) {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${error.port} is taken (another npm start?): stop it, or choose other ports with ` +
+      'KIVO_PORT and KIVO_METRO_PORT.',
+  );
+  process.exit(1);
+}
 const { host } = new URL(service.url);
 
 const expo = spawn(
@@ -59,8 +74,7 @@ const expo = spawn(
       KIVO_AVATAR_HOST: host,
       ...process.env,
       EXPO_OFFLINE: '1',
-      // Expo then names this origin in its own lines and opens it on `w`.
-      EXPO_PACKAGER_PROXY_URL: service.url,
+      // A code for phones to scan would name Expo's loopback address, which no phone reaches.
       EXPO_NO_QR_CODE: '1',
     },
   },
