@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   // A whole-loop test steps Animated through some thousand frames; on a fresh clone of a busy
   // machine, with every file being transformed at once, that can take many times Jest's 5 s.
   testTimeout: 60000,

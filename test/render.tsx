@@ -1,10 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render as rntlRender } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { render as rntlRender, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/platform/app_providers';
-import { pageRouteOptions } from '@/platform/navigation';
+import { pageRouteOptions, type PageName, type PageParamList } from '@/platform/navigation';
 
 /** A phone-sized window with a status bar and a gesture bar, as the screens will see it. */
 export const testMetrics = {
@@ -12,19 +17,52 @@ export const testMetrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const Stack = createStackNavigator();
+type PageOptions = {
+  /** The page `ui` is shown as; other pages can then navigate to and from it by name. */
+  as?: PageName;
+  /** Further pages of the stack, e.g. `{ Details: asPage(Details) }`. */
+  pages?: { [Name in PageName]?: ComponentType<{ route: RouteProp<PageParamList, Name> }> };
+  /** The page the stack opens on; `as` unless told. */
+  initialPage?: PageName;
+  /** Safe-area insets in place of the phone's status and gesture bars. */
+  insets?: EdgeInsets;
+  /** Receives the navigation container, to read the stack's routes. */
+  navigationRef?: RefObject<NavigationContainerRef<PageParamList> | null>;
+};
 
-/** Renders `ui` as the only page of a stack, inside the app's providers. */
-export function render(ui: ReactElement) {
-  return rntlRender(
-    <AppProviders initialMetrics={testMetrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={pageRouteOptions}>
-          <Stack.Screen name="Test">{() => ui}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+const Stack = createStackNavigator<PageParamList>();
+
+/**
+ * Renders `ui` as a page of the app's page stack (alone unless `pages` adds others), inside the
+ * app's providers, on a phone-sized window. A rerender keeps the providers and the stack.
+ */
+export function render(
+  ui: ReactElement,
+  {
+    as = 'HomePage',
+    pages = {},
+    initialPage,
+    insets,
+    navigationRef,
+    ...options
+  }: PageOptions & RenderOptions = {},
+) {
+  const metrics = insets ? { ...testMetrics, insets } : testMetrics;
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <AppProviders initialMetrics={metrics}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={initialPage ?? as} screenOptions={pageRouteOptions}>
+            <Stack.Screen name={as}>{() => children}</Stack.Screen>
+            {Object.entries(pages).map(([name, page]) => (
+              <Stack.Screen key={name} name={name as PageName} component={page as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    );
+  }
+  return rntlRender(ui, { ...options, wrapper: Wrapper });
 }
 
 export * from '@testing-library/react-native';

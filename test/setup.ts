@@ -1,5 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Icon fonts count as loaded, so icons draw their glyphs as they do in the app.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

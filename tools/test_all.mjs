@@ -47,6 +47,6 @@ function ensureBrowserPackages() {
 }
 
 run('npx', ['jest', '--ci']);
-run(process.execPath, ['--test', 'tools/', 'bench/']);
+run(process.execPath, ['--test', 'tools/**/*.test.mjs', 'bench/**/*.test.mjs']);
 ensureBrowserPackages();
 run(process.execPath, ['e2e/run.mjs']);

@@ -1,20 +1,9 @@
-import type { ComponentProps } from 'react';
-
 import { Details } from '@/pages/details';
 import * as navigation from '@/platform/navigation';
-import type { PNetworkImage } from '@/widgets/network_image';
 
-import { render, screen, userEvent, within } from '../../test/render';
+import { render, screen, userEvent, within } from '@test/render';
 
-// Photos do not load in Jest; a stand-in shows which address the photo was given.
-jest.mock('@/widgets/network_image', () => {
-  const { View } = require('react-native');
-  return {
-    PNetworkImage: ({ url }: ComponentProps<typeof PNetworkImage>) => (
-      <View testID="network-image" url={url} />
-    ),
-  };
-});
+jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
 const photoUrl = 'https://photos.example/cat.jpeg';
 

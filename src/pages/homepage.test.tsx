@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { act, fireEvent, render, screen, within } from '@/../test/render';
 import { palette } from '@/config/theme/app_theme';
 import { HomePage, tabContent } from '@/pages/homepage';
 import { PageFrame } from '@/platform/page_frame';
+
+import { act, fireEvent, render, screen, within } from '@test/render';
 
 // Stand-ins with local state, so a test can tell a kept tab from a new one.
 const mockMounts = { store: 0, profile: 0 };

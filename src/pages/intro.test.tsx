@@ -1,30 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { OnBoardingPage } from '@/pages/intro';
-import { AppProviders } from '@/platform/app_providers';
 import { AppText } from '@/platform/app_text';
-import { pageRouteOptions, type PageParamList } from '@/platform/navigation';
+import type { PageParamList } from '@/platform/navigation';
 
-import { act, fireEvent, screen, testMetrics } from '../../test/render';
-
-const Stack = createStackNavigator<PageParamList>();
+import { act, fireEvent, render, screen } from '@test/render';
 
 /** The onboarding page as the only page of a stack that also knows a stand-in home shell. */
 async function renderInStack() {
   const navigation = createNavigationContainerRef<PageParamList>();
-  const view = await render(
-    <AppProviders initialMetrics={testMetrics}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="OnBoardingPage" screenOptions={pageRouteOptions}>
-          <Stack.Screen name="OnBoardingPage" component={OnBoardingPage} />
-          <Stack.Screen name="HomePage">{() => <AppText>home shell</AppText>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const view = await render(<OnBoardingPage />, {
+    as: 'OnBoardingPage',
+    pages: { HomePage: () => <AppText>home shell</AppText> },
+    navigationRef: navigation,
+  });
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
   const topKey = () => navigation.getRootState()?.routes.at(-1)?.key;
   return { ...view, routes, topKey };

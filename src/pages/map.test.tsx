@@ -1,7 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { act, render, screen } from '@/../test/render';
 import { MapPage } from '@/pages/map';
+
+import { act, render, screen } from '@test/render';
 
 describe('MapPage', () => {
   beforeEach(() => jest.useFakeTimers());

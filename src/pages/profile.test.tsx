@@ -1,41 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-
 import { photoSettings } from '@/config/photo_settings';
 import { Details } from '@/pages/details';
 import { avatarUrl, pets, Profile } from '@/pages/profile';
-import { AppProviders } from '@/platform/app_providers';
-import { asPage, pageRouteOptions, type PageParamList } from '@/platform/navigation';
-import type { PNetworkImage } from '@/widgets/network_image';
+import { asPage } from '@/platform/navigation';
 
-import { testMetrics } from '../../test/render';
+import { act, fireEvent, render, screen, userEvent, within } from '@test/render';
 
-// Photos do not load in Jest; a stand-in shows which address each photo was given.
-jest.mock('@/widgets/network_image', () => {
-  const { View } = require('react-native');
-  return {
-    PNetworkImage: ({ url }: ComponentProps<typeof PNetworkImage>) => (
-      <View testID="network-image" url={url} />
-    ),
-  };
-});
-
-const Stack = createStackNavigator<PageParamList>();
+jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
 // The profile tab as the first page of a stack that can open the details page over it.
 async function renderProfile() {
-  await render(
-    <AppProviders initialMetrics={testMetrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={pageRouteOptions}>
-          <Stack.Screen name="HomePage" component={asPage(Profile)} />
-          <Stack.Screen name="Details" component={asPage(Details)} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  await render(<Profile />, { pages: { Details: asPage(Details) } });
 }
 
 async function settle() {

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render as renderApp } from '@testing-library/react-native';
 
 import { App } from '@/main';
 import { Splash } from '@/pages/splash';
-import { AppProviders } from '@/platform/app_providers';
 import * as navigation from '@/platform/navigation';
+
+import { act, render, screen } from '@test/render';
 
 jest.mock('@/pages/intro', () => {
   const { Text } = require('react-native');
@@ -20,7 +21,7 @@ describe('Splash', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('shows the logo, name, tag line and spinner, then onboarding in its place', async () => {
-    await render(<App />);
+    await renderApp(<App />);
     expect(screen.getByLabelText('Kivo logo')).toBeOnTheScreen();
     expect(screen.getByText('Kivo')).toBeOnTheScreen();
     expect(screen.getByText('Everything for your Pet')).toBeOnTheScreen();
@@ -42,7 +43,7 @@ describe('Splash', () => {
     });
 
     it('fires once, 3 s after insertion, however often the screen is rebuilt', async () => {
-      await render(<Splash />, { wrapper: AppProviders });
+      await render(<Splash />, { as: 'Splash' });
       await advance(2000);
       await screen.rerender(<Splash />);
       await advance(999);
@@ -56,7 +57,7 @@ describe('Splash', () => {
     });
 
     it('does not navigate once the screen is torn down', async () => {
-      await render(<Splash />, { wrapper: AppProviders });
+      await render(<Splash />, { as: 'Splash' });
       await advance(1000);
       await screen.unmount();
       await advance(5000);

@@ -1,15 +1,12 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { advance, fingerOn } from '@/../test/finger';
-import { fireEvent, render, screen } from '@/../test/render';
 import { furnitureCategoriesList, lampList } from '@/core/resources/constant';
 import { Store } from '@/pages/store';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/widgets/network_image', () => {
-  const { View } = require('react-native');
-  return { PNetworkImage: () => <View testID="network-image" /> };
-});
+import { advance, fingerOn } from '@test/finger';
+import { fireEvent, render, screen } from '@test/render';
+
+jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
 type Element = ReturnType<typeof screen.getByText>;
 type JsonNode = { type: string; props: Record<string, unknown>; children: JsonNode[] | null };

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { AppText } from '@/platform/app_text';
 import { PageFrame } from '@/platform/page_frame';
 
-import { render, screen } from '../../test/render';
+import { render, screen } from '@test/render';
 
 describe('AppText line height', () => {
   it.each<[string, TextStyle, number]>([

@@ -1,9 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { advance, fingerOn, frameMs } from '@/../test/finger';
-import { fireEvent, render, screen } from '@/../test/render';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { TextDirection, type Direction } from '@/platform/text_direction';
+
+import { advance, fingerOn, frameMs } from '@test/finger';
+import { fireEvent, render, screen } from '@test/render';
 
 type Orientation = { horizontal: boolean; direction: Direction };
 

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppProviders } from '@/platform/app_providers';
-import { asPage, pageRouteOptions, useNavigator, type PageParamList } from '@/platform/navigation';
+import { asPage, useNavigator } from '@/platform/navigation';
 
-const Stack = createStackNavigator<PageParamList>();
+import { act, fireEvent, render, screen } from '@test/render';
 
 // Small stand-ins for the app's pages, each with a counter to show whether it kept its state.
 function TestPage({ label, next }: { label: string; next: () => void }) {
@@ -38,17 +34,10 @@ function Details({ imageUrl }: { imageUrl: string }) {
 }
 
 async function renderStack() {
-  await render(
-    <AppProviders>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={pageRouteOptions}>
-          <Stack.Screen name="Splash" component={asPage(Splash)} />
-          <Stack.Screen name="HomePage" component={asPage(Home)} />
-          <Stack.Screen name="Details" component={asPage(Details)} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  await render(<Splash />, {
+    as: 'Splash',
+    pages: { HomePage: asPage(Home), Details: asPage(Details) },
+  });
 }
 
 async function tap(text: string) {

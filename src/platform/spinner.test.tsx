@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/platform/app_text';
 import { Spinner } from '@/platform/spinner';
 
-import { act, render, screen } from '../../test/render';
+import { act, render, screen } from '@test/render';
 
 // Jest's native animation module ends every animation at once: turn the spinner in JS, so that it
 // can be read mid-turn.

@@ -11,8 +11,8 @@ import {
   type ScriptedAnswer,
   settle,
   storePhoto,
-} from '../../test/photo_cache_fakes';
-import { act, render, screen } from '../../test/render';
+} from '@test/photo_cache_fakes';
+import { act, render, screen } from '@test/render';
 
 // Jest's native animation module ends every animation at once: step the fades in JS, as the web
 // does, so that they can be read mid-way.

@@ -1,11 +1,10 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { render, screen } from '@/../test/render';
 import { appTheme, palette } from '@/config/theme/app_theme';
 import { PageFrame } from '@/platform/page_frame';
 import { TitleLarge } from '@/widgets/title_large';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { render, screen } from '@test/render';
 
 const _flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);

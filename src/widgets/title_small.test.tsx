@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { getDefaultNormalizer, render, screen } from '@/../test/render';
 import { appTheme, palette } from '@/config/theme/app_theme';
 import { PageFrame } from '@/platform/page_frame';
 import { TitleSmall } from '@/widgets/title_small';
+
+import { getDefaultNormalizer, render, screen } from '@test/render';
 
 const _exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 

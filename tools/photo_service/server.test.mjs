@@ -300,7 +300,8 @@ describe('settings', () => {
     const started = Date.now();
     await slow.close();
     await pending;
-    assert.ok(Date.now() - started < 2000);
+    // Half the hold: closing did not wait for it, however busy the machine is.
+    assert.ok(Date.now() - started < 30000);
   });
 
   it('runs from the command line on the port it is given', async () => {

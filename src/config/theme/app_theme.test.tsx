@@ -9,7 +9,7 @@ import { Spinner } from '@/platform/spinner';
 import { AppSwitch } from '@/platform/themed/app_switch';
 import { TextButton } from '@/platform/themed/text_button';
 
-import { fireEvent, render, screen } from '../../../test/render';
+import { fireEvent, render, screen } from '@test/render';
 
 type HostElement = ReturnType<typeof screen.getByText>;
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { act, fireEvent, render, screen, within } from '@/../test/render';
 import { palette } from '@/config/theme/app_theme';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
+
+import { act, fireEvent, render, screen, within } from '@test/render';
 
 const _items: readonly BottomBarItem[] = [
   { icon: 'store', label: 'one' },

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AppText } from '@/platform/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { act, fireEvent, render, screen } from '@test/render';
 
 type PagerProps = ComponentProps<typeof OnboardingPager>;
 

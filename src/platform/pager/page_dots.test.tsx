@@ -2,7 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { PageDots } from '@/platform/pager/page_dots';
 
-import { act, render, screen } from '../../../test/render';
+import { act, render, screen } from '@test/render';
 
 const dotStyle = (index: number) =>
   StyleSheet.flatten(

@@ -11,7 +11,7 @@ import {
   recordEvents,
   scriptedFetch,
   settle,
-} from '../../../test/photo_cache_fakes';
+} from '@test/photo_cache_fakes';
 
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg?size=444';
 

@@ -8,7 +8,7 @@ import {
   settle,
   storePhoto,
   textBytes,
-} from '../../../test/photo_cache_fakes';
+} from '@test/photo_cache_fakes';
 
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
 const day = 24 * 60 * 60 * 1000;

@@ -5,7 +5,7 @@ import { AppText } from '@/platform/app_text';
 import { type Direction, TextDirection } from '@/platform/text_direction';
 import { AppSwitch } from '@/platform/themed/app_switch';
 
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { act, fireEvent, render, screen } from '@test/render';
 
 /** A switch that turns when tapped, as a settings row holds it. */
 function Held({ direction, initial }: { direction: Direction; initial: boolean }) {

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { ElevatedButton } from '@/platform/themed/elevated_button';
 import { elevationShadow } from '@/platform/themed/elevation_shadow';
 
-import { fireEvent, render, screen } from '../../../test/render';
+import { fireEvent, render, screen } from '@test/render';
 
 const styleOf = (element: ReturnType<typeof screen.getByText>) =>
   StyleSheet.flatten(element.props.style) as TextStyle;

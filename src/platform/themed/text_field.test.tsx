@@ -2,7 +2,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { TextField } from '@/platform/themed/text_field';
 
-import { fireEvent, render, screen } from '../../../test/render';
+import { fireEvent, render, screen } from '@test/render';
 
 const styleOf = (element: ReturnType<typeof screen.getByText>) =>
   (StyleSheet.flatten(element.props.style) ?? {}) as TextStyle;

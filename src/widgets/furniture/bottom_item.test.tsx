@@ -1,18 +1,11 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { render, screen } from '@/../test/render';
 import { imageUrl } from '@/config/photo_settings';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@/widgets/network_image', () => {
-  const { View } = require('react-native');
-  return {
-    PNetworkImage: (props: { url: string; fit: string }) => (
-      <View testID="network-image" {...props} />
-    ),
-  };
-});
+import { render, screen } from '@test/render';
+
+jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
 describe('BottomItem', () => {
   beforeEach(() => jest.useFakeTimers());

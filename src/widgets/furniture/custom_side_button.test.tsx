@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { render, screen, within } from '@/../test/render';
 import { palette } from '@/config/theme/app_theme';
 import { TextDirection, type Direction } from '@/platform/text_direction';
 import { CustomSideButton } from '@/widgets/furniture/custom_side_button';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { render, screen, within } from '@test/render';
 
 describe('CustomSideButton', () => {
   beforeEach(() => jest.useFakeTimers());

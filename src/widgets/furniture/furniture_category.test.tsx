@@ -1,11 +1,11 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { render, screen } from '@/../test/render';
 import { palette } from '@/config/theme/app_theme';
 import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
 
+import { render, screen } from '@test/render';
+
 // Icons draw their glyph only once their font reports loaded; Jest has no fonts to load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const _rotation = (style: StyleProp<ViewStyle>) =>
   (StyleSheet.flatten(style).transform as { rotate: string }[] | undefined)?.[0]?.rotate;

@@ -1,19 +1,11 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { act, render, screen } from '@/../test/render';
 import { lampList, productPhotos } from '@/core/resources/constant';
 import { Lamp } from '@/widgets/furniture/lamp';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// The photo itself belongs to the photo cache; here it only matters which photo is asked for.
-jest.mock('@/widgets/network_image', () => {
-  const { View } = require('react-native');
-  return {
-    PNetworkImage: (props: { url: string; fit: string }) => (
-      <View testID="network-image" {...props} />
-    ),
-  };
-});
+import { act, render, screen } from '@test/render';
+
+jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
 const _style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const _fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
