@@ -45,54 +45,57 @@ describe('npm start', () => {
   const requested = [];
   const original = readFileSync(editedFile, 'utf8');
 
-  before(async () => {
-    // As a user runs it, but on the checks' port (Expo's own port free) and without CI, under which
-    // Expo does not watch files.
-    const env = { ...process.env, KIVO_PORT: String(photoPort), KIVO_METRO_PORT: '0' };
-    for (const name of ['CI', 'KIVO_IMAGE_HOST', 'KIVO_AVATAR_HOST']) delete env[name];
-    server = spawn('npm', ['start'], {
-      cwd: root,
-      // A group of its own, so that the check can press Ctrl+C for all of it, as a terminal does.
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env,
-    });
-    exited = new Promise((resolve) =>
-      server.once('exit', (code, signal) => resolve({ code, signal })),
-    );
-    for (const stream of [server.stdout, server.stderr]) {
-      stream.setEncoding('utf8');
-      stream.on('data', (text) => (output += text));
-    }
-    const printed = await Promise.race([
-      new Promise((resolve) => {
-        const look = () => {
-          const found = /Kivo is running at (https:\/\/\S+\/)\s/.exec(output);
-          if (found) resolve(found[1]);
-          else server.stdout.once('data', look);
-        };
-        look();
-      }),
-      exited.then(({ code, signal }) =>
-        assert.fail(`npm start ended (${code ?? signal}) before its address:\n${output}`),
-      ),
-    ]);
-    address = new URL(printed);
+  before(
+    async () => {
+      // As a user runs it, but on the checks' port (Expo's own port free) and without CI, under which
+      // Expo does not watch files.
+      const env = { ...process.env, KIVO_PORT: String(photoPort), KIVO_METRO_PORT: '0' };
+      for (const name of ['CI', 'KIVO_IMAGE_HOST', 'KIVO_AVATAR_HOST']) delete env[name];
+      server = spawn('npm', ['start'], {
+        cwd: root,
+        // A group of its own, so that the check can press Ctrl+C for all of it, as a terminal does.
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env,
+      });
+      exited = new Promise((resolve) =>
+        server.once('exit', (code, signal) => resolve({ code, signal })),
+      );
+      for (const stream of [server.stdout, server.stderr]) {
+        stream.setEncoding('utf8');
+        stream.on('data', (text) => (output += text));
+      }
+      const printed = await Promise.race([
+        new Promise((resolve) => {
+          const look = () => {
+            const found = /Kivo is running at (https:\/\/\S+\/)\s/.exec(output);
+            if (found) resolve(found[1]);
+            else server.stdout.once('data', look);
+          };
+          look();
+        }),
+        exited.then(({ code, signal }) =>
+          assert.fail(`npm start ended (${code ?? signal}) before its address:\n${output}`),
+        ),
+      ]);
+      address = new URL(printed);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...offlineChromiumArgs, `--ignore-certificate-errors-spki-list=${spkiHash()}`],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-    });
-    page = await context.newPage();
-    page.errors = [];
-    page.on('pageerror', (error) => page.errors.push(error));
-    page.on('request', (request) => requested.push(new URL(request.url())));
-    await page.clock.install();
-  });
+      browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: [...offlineChromiumArgs, `--ignore-certificate-errors-spki-list=${spkiHash()}`],
+      });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 1,
+      });
+      page = await context.newPage();
+      page.errors = [];
+      page.on('pageerror', (error) => page.errors.push(error));
+      page.on('request', (request) => requested.push(new URL(request.url())));
+      await page.clock.install();
+    },
+    { timeout: firstLoadMs },
+  );
 
   after(async () => {
     writeFileSync(editedFile, original);
