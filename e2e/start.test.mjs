@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import {
   allPhotosShown,
+  artifactsDir,
   findChromium,
   offlineChromiumArgs,
   photoPort,
@@ -47,8 +48,8 @@ describe('npm start', () => {
 
   before(
     async () => {
-      // As a user runs it, but on the checks' port (Expo's own port free) and without CI, under which
-      // Expo does not watch files.
+      // As a user runs it, but on the checks' port (Expo's own port free) and without CI, under
+      // which Expo does not watch files.
       const env = { ...process.env, KIVO_PORT: String(photoPort), KIVO_METRO_PORT: '0' };
       for (const name of ['CI', 'KIVO_IMAGE_HOST', 'KIVO_AVATAR_HOST']) delete env[name];
       server = spawn('npm', ['start'], {
@@ -113,6 +114,19 @@ describe('npm start', () => {
     assert.match(output, /Ctrl\+C/);
   });
 
+  it('gets a certificate warning at that address from a browser that does not trust it', async () => {
+    const untrusting = await chromium.launch({
+      executablePath: findChromium(),
+      args: offlineChromiumArgs,
+    });
+    try {
+      const refused = await (await untrusting.newPage()).goto(address.href).catch((error) => error);
+      assert.match(String(refused), /ERR_CERT_AUTHORITY_INVALID/);
+    } finally {
+      await untrusting.close();
+    }
+  });
+
   it('opens the app at that address, trusting its certificate alone', async () => {
     const response = await page.goto(address.href, { timeout: firstLoadMs });
     assert.equal(response.status(), 200);
@@ -132,6 +146,8 @@ describe('npm start', () => {
       .map(({ origin }) => origin);
     assert.ok(photoOrigins.length > 0, 'no photo was fetched');
     assert.deepEqual([...new Set(photoOrigins)], [address.origin]);
+    mkdirSync(artifactsDir, { recursive: true });
+    await page.screenshot({ path: join(artifactsDir, 'start-store.png') });
     assert.deepEqual(page.errors, []);
   });
 
@@ -149,7 +165,7 @@ describe('npm start', () => {
 
   it('stops with everything it started on Ctrl+C', async () => {
     process.kill(-server.pid, 'SIGINT');
-    // npm passes the interrupt on and ends by it; the processes under it end cleanly, or npm says so.
+    // npm ends by the interrupt itself; the processes under it end cleanly, or npm says so.
     const { code, signal } = await exited;
     assert.ok(
       code === 0 || signal === 'SIGINT',

@@ -1,9 +1,10 @@
 // The local HTTPS photo service: answers every photo address the app asks for with our own pictures.
 //   node tools/photo_service/server.mjs [--port 8443] [--host 127.0.0.1] [--max-age 2592000]
-// prints its URL and runs until killed. Given an app server (`app`: the port of an HTTP server on
-// loopback, as `npm start` gives Expo's), it passes every other request to it, websockets
-// included, so that the app and its photos share one HTTPS origin. A self-signed certificate for localhost and 127.0.0.1 is
+// prints its URL and runs until killed. A self-signed certificate for localhost and 127.0.0.1 is
 // made with openssl on first start (tools/photo_service/certs/, never committed).
+// Given an app server (`app`: the port of an HTTP server on loopback, as `npm start` gives Expo's),
+// it passes every request that is no photo's to it, websockets included, so that the app and its
+// photos share one HTTPS origin.
 // In-process: `const svc = await startPhotoService({ port: 0, app? })`, then `svc.url`, `svc.port`,
 // `svc.setFault(path, fault)`, `svc.clearFaults()`, `svc.requests` and `await svc.close()`.
 // Over HTTP, from loopback only: `POST /__faults` {path, fault}, `DELETE /__faults`, `GET /__requests`.
