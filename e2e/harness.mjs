@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
+export const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const artifactsDir = join(root, 'e2e/artifacts');
 
 const _mimeTypes = {
@@ -45,15 +45,17 @@ export function findChromium() {
 }
 
 /** Flags that keep Chromium off the network it cannot reach here. */
-export const chromiumArgs = [
+export const offlineChromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--ignore-certificate-errors',
 ];
+
+/** The same, trusting any certificate: the photo service's is self-signed. */
+export const chromiumArgs = [...offlineChromiumArgs, '--ignore-certificate-errors'];
 
 export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
 
@@ -160,6 +162,37 @@ export async function launchApp() {
     },
   };
 }
+
+/** The store's photo boxes: the carousel's cards and the featured best seller. */
+export const storePhotoBoxes = '[data-testid="lamp-photo"], [data-testid="bottom-item-photo"]';
+
+/** What every photo box of the store draws: 'spinner', 'photo', 'placeholder' or 'nothing'. */
+export const photoStates = (page) =>
+  page.evaluate((selector) => {
+    const drawn = (element) =>
+      element && getComputedStyle(element).display !== 'none' && element.getClientRects().length;
+    return [...document.querySelectorAll(selector)].map((photoBox) => {
+      const images = [...photoBox.querySelectorAll('img')].filter(drawn);
+      if (images.some((image) => image.src.includes('placeholder'))) return 'placeholder';
+      if (drawn(photoBox.querySelector('[data-testid="spinner"]'))) return 'spinner';
+      if (images.some((image) => image.complete && image.naturalWidth > 0)) return 'photo';
+      return 'nothing';
+    });
+  }, storePhotoBoxes);
+
+/** Whether every photo box of the store shows its photo, decoded from the photo cache's copy. */
+export const allPhotosShown = (page) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)].every(
+        (photoBox) =>
+          !photoBox.querySelector('[data-testid="spinner"]') &&
+          [...photoBox.querySelectorAll('img')].some(
+            (image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0,
+          ),
+      ),
+    storePhotoBoxes,
+  );
 
 /** A horizontal mouse drag at a finger's pace, with the app's clock running alongside. */
 export async function drag(page, fromX, toX, y, { release = true } = {}) {

@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import {
+  allPhotosShown,
   assertDragFollows,
   box,
   drag,
   historyPlace,
   launchApp,
   near,
+  photoStates,
+  storePhotoBoxes,
   tabThrough,
   until,
 } from './harness.mjs';
@@ -17,36 +20,11 @@ const _sizes = [
   { width: 360, height: 800 },
 ];
 
-const _photoBoxes = '[data-testid="lamp-photo"], [data-testid="bottom-item-photo"]';
-
 /** The box of the element with `testID`, inside the element with `within` if given. */
 const boxOf = (page, testID, within) =>
   box(
     page,
     within ? `[data-testid="${within}"] [data-testid="${testID}"]` : `[data-testid="${testID}"]`,
-  );
-
-/** What every photo box of the store draws: 'spinner', 'photo', 'placeholder' or 'nothing'. */
-const photoStates = (page) =>
-  page.evaluate((selector) => {
-    const drawn = (element) =>
-      element && getComputedStyle(element).display !== 'none' && element.getClientRects().length;
-    return [...document.querySelectorAll(selector)].map((photoBox) => {
-      const images = [...photoBox.querySelectorAll('img')].filter(drawn);
-      if (images.some((image) => image.src.includes('placeholder'))) return 'placeholder';
-      if (drawn(photoBox.querySelector('[data-testid="spinner"]'))) return 'spinner';
-      if (images.some((image) => image.complete && image.naturalWidth > 0)) return 'photo';
-      return 'nothing';
-    });
-  }, _photoBoxes);
-
-const allPhotosShown = (selector) =>
-  [...document.querySelectorAll(selector)].every(
-    (photoBox) =>
-      !photoBox.querySelector('[data-testid="spinner"]') &&
-      [...photoBox.querySelectorAll('img')].some(
-        (image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0,
-      ),
   );
 
 describe('store tab', () => {
@@ -63,7 +41,7 @@ describe('store tab', () => {
       before(async () => {
         page = await app.newPage({ width: W, height });
         await app.gotoHome(page);
-        await until(page, () => page.evaluate(allPhotosShown, _photoBoxes), 'the store photos');
+        await until(page, () => allPhotosShown(page), 'the store photos');
         await page.clock.runFor(1100);
       });
       after(() => page?.context().close());
@@ -371,7 +349,7 @@ describe('store tab', () => {
     const page = await app.newPage();
     await app.gotoHome(page);
     assert.deepEqual(await photoStates(page), Array(7).fill('spinner'));
-    await until(page, () => page.evaluate(allPhotosShown, _photoBoxes), 'the slow photos');
+    await until(page, () => allPhotosShown(page), 'the slow photos');
     assert.deepEqual(await photoStates(page), Array(7).fill('photo'));
     await page.context().close();
   });
@@ -384,7 +362,7 @@ describe('store tab', () => {
       [...document.querySelectorAll(selector)].every((photoBox) =>
         [...photoBox.querySelectorAll('img')].some((image) => image.src.includes('placeholder')),
       );
-    await until(page, () => page.evaluate(allPlaceholders, _photoBoxes), 'the placeholders');
+    await until(page, () => page.evaluate(allPlaceholders, storePhotoBoxes), 'the placeholders');
     assert.deepEqual(await photoStates(page), Array(7).fill('placeholder'));
     await app.screenshot(page, 'store-412-failed');
     await page.context().close();

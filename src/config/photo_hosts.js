@@ -8,7 +8,8 @@ const photoSettingVariables = Object.freeze({
   avatarBucket: 'KIVO_AVATAR_BUCKET',
 });
 
-// The local photo service (`npm run photos`) answers for every photo host by default.
+// By default every photo host is `npm start`'s one address, where the local photo service answers
+// the photo paths in front of the app.
 const defaultPhotoSettings = Object.freeze({
   imageHost: 'localhost:8443',
   avatarHost: 'localhost:8443',

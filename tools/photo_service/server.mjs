@@ -2,7 +2,10 @@
 //   node tools/photo_service/server.mjs [--port 8443] [--host 127.0.0.1] [--max-age 2592000]
 // prints its URL and runs until killed. A self-signed certificate for localhost and 127.0.0.1 is
 // made with openssl on first start (tools/photo_service/certs/, never committed).
-// In-process: `const svc = await startPhotoService({ port: 0 })`, then `svc.url`, `svc.port`,
+// Given an app server (`app`: the port of an HTTP server on loopback, as `npm start` gives Expo's),
+// it passes every request that is no photo's to it, websockets included, so that the app and its
+// photos share one HTTPS origin.
+// In-process: `const svc = await startPhotoService({ port: 0, app? })`, then `svc.url`, `svc.port`,
 // `svc.setFault(path, fault)`, `svc.clearFaults()`, `svc.requests` and `await svc.close()`.
 // Over HTTP, from loopback only: `POST /__faults` {path, fault}, `DELETE /__faults`, `GET /__requests`.
 // A fault applies to one exact path, or to every path with '*': { latencyMs }, { status: 404 | 500 },
@@ -22,6 +25,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
 import { createServer } from 'node:https';
 import { isIPv6 } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -213,16 +217,114 @@ function _readJson(request) {
   });
 }
 
+// Headers about one connection rather than the message, which a proxy never passes on.
+const _hopHeaders = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+const _endToEnd = (headers) =>
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !_hopHeaders.has(name)));
+
+const _statusLine = (status, message) => `HTTP/1.1 ${status} ${message}\r\n`;
+
 /**
- * Starts the service. `port` 0 picks a free one; `maxAge` is the Cache-Control max-age in seconds.
+ * Passes requests and websocket upgrades to the HTTP server on loopback port `appPort`, keeping
+ * the Host header, so the server sees the origin the browser asked for.
+ */
+function _appProxy(appPort) {
+  const agent = new Agent({ keepAlive: true });
+  const tunnels = new Set();
+  const target = (request, headers, via) => ({
+    host: 'localhost',
+    port: appPort,
+    method: request.method,
+    path: request.url,
+    headers,
+    agent: via,
+  });
+  const unavailable = 'The app server is not answering (still starting, or stopped)\n';
+
+  function pass(request, response) {
+    const outgoing = httpRequest(target(request, _endToEnd(request.headers), agent), (answer) => {
+      response.writeHead(answer.statusCode, answer.statusMessage, _endToEnd(answer.headers));
+      answer.pipe(response);
+    });
+    outgoing.on('error', () => {
+      if (response.headersSent) return response.destroy();
+      response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return response.end(unavailable);
+    });
+    // A page that goes away mid-answer (a reload during a long bundle) stops its request upstream.
+    response.on('close', () => {
+      if (!response.writableFinished) outgoing.destroy();
+    });
+    request.pipe(outgoing);
+  }
+
+  function tunnel(request, socket, head) {
+    const outgoing = httpRequest(target(request, request.headers, false));
+    socket.on('error', () => outgoing.destroy());
+    outgoing.on('error', () =>
+      socket.end(`${_statusLine(502, 'Bad Gateway')}Connection: close\r\n\r\n`),
+    );
+    outgoing.on('response', (answer) => {
+      answer.resume();
+      socket.end(
+        `${_statusLine(answer.statusCode, answer.statusMessage)}Connection: close\r\n\r\n`,
+      );
+    });
+    outgoing.on('upgrade', (answer, upstream, upstreamHead) => {
+      const lines = [];
+      for (let i = 0; i < answer.rawHeaders.length; i += 2) {
+        lines.push(`${answer.rawHeaders[i]}: ${answer.rawHeaders[i + 1]}\r\n`);
+      }
+      socket.write(`${_statusLine(101, answer.statusMessage)}${lines.join('')}\r\n`);
+      socket.write(upstreamHead);
+      upstream.write(head);
+      // Either end going away closes the other.
+      const ends = [socket, upstream];
+      for (const end of ends) {
+        tunnels.add(end);
+        end.on('error', () => {});
+        end.on('close', () => {
+          tunnels.delete(end);
+          for (const other of ends) other.destroy();
+        });
+      }
+      upstream.pipe(socket).pipe(upstream);
+    });
+    outgoing.end();
+  }
+
+  return {
+    pass,
+    tunnel,
+    close() {
+      agent.destroy();
+      for (const end of tunnels) end.destroy();
+    },
+  };
+}
+
+/**
+ * Starts the service. `port` 0 picks a free one; `maxAge` is the Cache-Control max-age in seconds;
+ * `app`, the loopback port of an HTTP server that answers every request that is no photo's.
  * Resolves once it listens.
  */
 export async function startPhotoService({
   port = 8443,
   host = '127.0.0.1',
   maxAge = defaultMaxAge,
+  app,
 } = {}) {
   const photos = _loadPhotos();
+  const appProxy = app === undefined ? undefined : _appProxy(app);
   const faults = new Map();
   const requests = [];
   // Requests held back by a latency fault: closing the service lets them go at once.
@@ -317,6 +419,7 @@ export async function startPhotoService({
       if (!_isLoopback(request.socket.remoteAddress)) return sendText(response, 404, 'Not found\n');
       return control(request, response, url);
     }
+    if (appProxy && !_route(url)) return appProxy.pass(request, response);
     if (url.pathname === '/' && request.method === 'GET') {
       const list = photoRoutes.map(({ path }) => `${path}\n`).join('');
       return sendText(response, 200, `Kivo photo service\n\n${list}`);
@@ -342,6 +445,8 @@ export async function startPhotoService({
     }
     return servePhoto(request, response, url, record);
   });
+
+  if (appProxy) server.on('upgrade', appProxy.tunnel);
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -378,6 +483,7 @@ export async function startPhotoService({
         release();
       }
       waits.clear();
+      appProxy?.close();
       return new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { request } from 'node:https';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -356,4 +357,151 @@ describe('settings', () => {
       assert.equal(code, 2);
     });
   }
+});
+
+describe('the app behind the service', () => {
+  let app;
+  let appServer;
+  // A stand-in for Expo's server: echoes what it was asked, and speaks an echo protocol on upgrade.
+  before(async () => {
+    appServer = createServer((incoming, answer) => {
+      const chunks = [];
+      incoming.on('data', (chunk) => chunks.push(chunk));
+      incoming.on('end', () => {
+        answer.writeHead(incoming.url === '/missing' ? 404 : 200, {
+          'Content-Type': 'application/json',
+          'X-App': 'yes',
+        });
+        answer.end(
+          JSON.stringify({
+            method: incoming.method,
+            url: incoming.url,
+            host: incoming.headers.host,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+      });
+    });
+    appServer.on('upgrade', (incoming, socket, head) => {
+      if (incoming.url !== '/hot') return socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: echo\r\nConnection: Upgrade\r\n' +
+          `X-Host: ${incoming.headers.host}\r\n\r\n`,
+      );
+      socket.write(head);
+      return socket.pipe(socket);
+    });
+    await new Promise((resolve) => appServer.listen(0, '127.0.0.1', resolve));
+    app = await startPhotoService({ port: 0, app: appServer.address().port });
+  });
+  after(async () => {
+    await app.close();
+    appServer.closeAllConnections();
+    await new Promise((resolve) => appServer.close(resolve));
+  });
+
+  const ask = (path, options) => fetchPhoto(path, { port: app.port, ...options });
+
+  /** Upgrades `path`, sends `text` and resolves with the answer's status, headers and echo. */
+  const tunnel = (path, text, port = app.port) =>
+    new Promise((resolve, reject) => {
+      const outgoing = request({
+        host: 'localhost',
+        port,
+        path,
+        ca: trustedCert,
+        agent: false,
+        headers: { Connection: 'Upgrade', Upgrade: 'echo' },
+      });
+      outgoing.on('upgrade', (answer, socket) => {
+        socket.setEncoding('utf8');
+        socket.once('data', (echo) =>
+          resolve({ status: 101, headers: answer.headers, echo, socket }),
+        );
+        socket.write(text);
+      });
+      outgoing.on('response', (answer) => {
+        answer.resume();
+        resolve({ status: answer.statusCode });
+      });
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
+
+  it('still answers the photo paths itself, and records them', async () => {
+    const { status, headers } = await ask(catPath);
+    assert.equal(status, 200);
+    assert.equal(headers['content-type'], 'image/jpeg');
+    assert.equal(app.requests.at(-1).path, catPath);
+  });
+
+  for (const [what, path] of [
+    ['the page', '/'],
+    ['a bundle', '/index.ts.bundle?platform=web&dev=true'],
+    ['a path that is no photo', '/catalog/cms/images/unknown.jpeg'],
+    ['the avatar without alt=media', avatarPath],
+  ]) {
+    it(`passes ${what} to the app, with the Host the browser sent`, async () => {
+      const before = app.requests.length;
+      const { status, headers, body } = await ask(path);
+      assert.equal(status, 200);
+      assert.equal(headers['x-app'], 'yes');
+      assert.deepEqual(JSON.parse(body), {
+        method: 'GET',
+        url: path,
+        host: `localhost:${app.port}`,
+        body: '',
+      });
+      assert.equal(app.requests.length, before, 'an app request is no photo request');
+    });
+  }
+
+  it("passes a request's body and the app's status", async () => {
+    const posted = await ask('/symbolicate', { method: 'POST', body: '{"stack":[]}' });
+    assert.deepEqual(JSON.parse(posted.body).body, '{"stack":[]}');
+    assert.equal((await ask('/missing')).status, 404);
+  });
+
+  it('keeps its remote control', async () => {
+    const { status, headers } = await ask('/__requests');
+    assert.equal(status, 200);
+    assert.equal(headers['x-app'], undefined);
+  });
+
+  it('tunnels a websocket upgrade both ways', async () => {
+    const { status, headers, echo, socket } = await tunnel('/hot', 'ping');
+    socket.destroy();
+    assert.equal(status, 101);
+    assert.equal(headers['x-host'], `localhost:${app.port}`);
+    assert.equal(echo, 'ping');
+  });
+
+  it("passes on the app's refusal of an upgrade", async () => {
+    assert.equal((await tunnel('/nowhere', 'ping')).status, 400);
+  });
+
+  it('ends its open tunnels when it closes', async () => {
+    const closing = await startPhotoService({ port: 0, app: appServer.address().port });
+    const { socket } = await tunnel('/hot', 'ping', closing.port);
+    const ended = new Promise((resolve) => socket.once('close', resolve));
+    await closing.close();
+    await ended;
+  });
+
+  it('answers 502 while the app does not answer', async () => {
+    const idle = createServer();
+    await new Promise((resolve) => idle.listen(0, '127.0.0.1', resolve));
+    const { port } = idle.address();
+    await new Promise((resolve) => idle.close(resolve));
+    const orphan = await startPhotoService({ port: 0, app: port });
+    try {
+      const { status, body } = await fetchPhoto('/', { port: orphan.port });
+      assert.equal(status, 502);
+      assert.match(body.toString(), /not answering/);
+      assert.equal((await tunnel('/hot', 'ping', orphan.port)).status, 502);
+      assert.equal((await fetchPhoto(catPath, { port: orphan.port })).status, 200);
+    } finally {
+      await orphan.close();
+    }
+  });
 });
