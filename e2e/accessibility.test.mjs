@@ -274,6 +274,8 @@ describe('accessibility', () => {
     await page.clock.runFor(3100);
     await page.getByText('تخطي', { exact: true }).click();
     await page.getByRole('tab', { name: 'المتجر', selected: true }).waitFor();
+    // The home shell takes presses once its page transition has ended.
+    await page.clock.runFor(1000);
     /** Whether a press at each edge of the 48 × 48 square around the button lands on it. */
     const reach = (locator) =>
       locator.evaluate((button) => {

@@ -363,18 +363,18 @@ describe('onboarding screen', () => {
     assert.ok(pulled > 20 && pulled < 150, `the first page stretches, resisting (${pulled})`);
     await page.clock.runFor(800);
     near(await titleX('المتجر'), first, 'back in place', 1);
-    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
 
     // To the right the pages follow the wheel, and turn to the next page once it stops.
     await page.mouse.wheel(60, 0);
     near(await titleX('المتجر'), first - 60, 'the pages follow the wheel');
     await page.clock.runFor(500);
-    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
     await page.keyboard.down('Shift');
     await page.mouse.wheel(0, 60);
     await page.keyboard.up('Shift');
     await page.clock.runFor(800);
-    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
     const third = await box(page, 'text=الخريطة');
     near(third.x + third.width / 2, width / 2, 'page 3 in place', 1);
     assert.deepEqual(await historyPlace(page), place);
@@ -387,32 +387,32 @@ describe('onboarding screen', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
     const second = await title('لين عندك');
     near(second.x + second.width / 2, width / 2, 'page 2 in place', 1);
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
     await page.keyboard.press('ArrowLeft');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
 
     // With the keyboard's focus on a control the pages wait for the user.
     await page.clock.runFor(2 * cycleMs);
-    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
 
     // At the last page the stretch past it springs back.
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'Page 4 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 4 من 4');
     const fourth = await title('الهوية الرقمية');
     await page.mouse.move(206, 300);
     await page.mouse.wheel(150, 0);
     assert.ok((await title('الهوية الرقمية')).x < fourth.x - 20, 'the last page stretches');
     await page.clock.runFor(800);
     near((await title('الهوية الرقمية')).x, fourth.x, 'the last page back in place');
-    assert.equal(await dotsLabel(page), 'Page 4 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 4 من 4');
     await page.context().close();
   });
 
@@ -420,13 +420,13 @@ describe('onboarding screen', () => {
     const page = await openOnboarding(app);
     await page.locator('[data-testid="page-dot-1"]').click();
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
     const focused = await page.evaluate(
       () => document.activeElement?.querySelector(':scope > [data-testid]')?.dataset.testid,
     );
     assert.equal(focused, 'page-dot-1', 'the click left the focus on the dot');
     await page.clock.runFor(cycleMs);
-    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
     await page.context().close();
   });
 
@@ -448,11 +448,11 @@ describe('onboarding screen', () => {
     await focusDot(2);
     await page.keyboard.press('Enter');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'Page 3 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press(' ');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
     const [, second] = await dots(page);
     assert.equal(second.width, 22);
     await page.context().close();
