@@ -67,9 +67,9 @@ describe('photos that are not square', () => {
     const page = await app.newPage();
     await gotoProfile(app, page);
 
-    const cat = await photoIn(page, '[aria-label="ثلوجي"]');
-    const fish = await photoIn(page, '[aria-label="حورية"]');
-    const bird = await photoIn(page, '[aria-label="سوسو"]');
+    const cat = await photoIn(page, '[role="button"][aria-label="ثلوجي"]');
+    const fish = await photoIn(page, '[role="button"][aria-label="حورية"]');
+    const bird = await photoIn(page, '[role="button"][aria-label="سوسو"]');
     await app.screenshot(page, 'photos-shapes-pets');
 
     assertUncropped(cat, shapes.landscape, 'landscape cat');

@@ -13,8 +13,9 @@ if [ "$(node -p 'process.versions.node.split(".")[0]' 2>/dev/null)" != "$kivo_no
       "$kivo_node_pkg@$kivo_node_major" >/dev/null
   fi
   export PATH="$kivo_node_dir/node_modules/$kivo_node_pkg/bin:$PATH"
-  # Native dev dependencies (better-sqlite3) are compiled against this Node's own headers, not
-  # those of a machine-wide `nodedir` set for the other Node.
-  export npm_config_nodedir="$kivo_node_dir/node_modules/$kivo_node_pkg"
 fi
+# Native dev dependencies (better-sqlite3) are compiled against the headers of the Node that runs
+# them, not those of a machine-wide `nodedir` that may name another Node.
+kivo_node_home=$(dirname "$(dirname "$(node -p 'process.execPath')")")
+if [ -d "$kivo_node_home/include/node" ]; then export npm_config_nodedir="$kivo_node_home"; fi
 echo "Node $(node -v)"

@@ -38,8 +38,9 @@ function contentSecurityPolicy({ imageHost, avatarHost }) {
     ['style-src', "'self'"],
     ['style-src-elem', "'self'", "'unsafe-inline'"],
     ['style-src-attr', "'none'"],
-    // Photos arrive from the photo hosts and are shown from blob: URLs of the photo cache.
-    ['img-src', "'self'", ...photoOrigins, 'blob:'],
+    // Photos arrive from the photo hosts and are shown from blob: URLs of the photo cache; the
+    // placeholder is carried in the script as a data: URL, so that it needs no request.
+    ['img-src', "'self'", ...photoOrigins, 'blob:', 'data:'],
     ['connect-src', ...photoOrigins],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -25,7 +25,7 @@ describe('contentSecurityPolicy', () => {
     ['the local photo service by default', {}, ['https://localhost:8443']],
   ])('allows pictures and connections from the photo hosts only: %s', (_, env, origins) => {
     const directives = directivesOf(contentSecurityPolicy(readPhotoSettings(env)));
-    expect(directives['img-src']).toEqual(["'self'", ...origins, 'blob:']);
+    expect(directives['img-src']).toEqual(["'self'", ...origins, 'blob:', 'data:']);
     expect(directives['connect-src']).toEqual(origins);
   });
 
