@@ -59,10 +59,16 @@ describe('accessibility', () => {
   const pauseSoon = async (page) =>
     page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-  /** Runs the paused clock on until onboarding is up: it came up at most 50 ms before. */
+  /**
+   * Runs the paused clock on until onboarding is up and its page transition has ended (an
+   * entering page takes no presses): both within 50 ms.
+   */
   async function untilOnboarding(page) {
     const firstTab = page.getByRole('tab', { name: 'الصفحة 1 من 4', selected: true });
-    while ((await firstTab.count()) === 0) await page.clock.runFor(50);
+    const entering = page.getByTestId('page-entering');
+    while ((await firstTab.count()) === 0 || (await entering.count()) > 0) {
+      await page.clock.runFor(50);
+    }
   }
 
   async function openOnboarding(options) {

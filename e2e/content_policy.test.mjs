@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
-import { launchApp, photoPort, until } from './harness.mjs';
+import { launchApp, pauseClock, photoPort, until } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { contentSecurityPolicy } = require('../src/config/content_policy.js');
@@ -66,12 +66,12 @@ describe('content security policy', () => {
     const violations = await watchViolations(page);
     const before = app.photos.requests.length;
     await app.open(page);
+    // The page's clock alone moves the pages on, so that the last page is where the taps left it.
+    await pauseClock(page);
     await page.clock.runFor(3600);
-    for (let move = 0; move < 3; move += 1) {
-      await page.locator('[data-testid="pager-next"]').click();
-      await page.clock.runFor(1000);
-    }
     await until(page, allArrived(page, 0), 'the onboarding picture');
+    await page.getByRole('tab', { name: 'الصفحة 4 من 4' }).click();
+    await page.clock.runFor(400);
     await page.getByText('تم', { exact: true }).click();
     await page.getByRole('tab', { name: 'المتجر' }).waitFor();
     await until(page, allArrived(page, 7), 'the store photos');
@@ -86,6 +86,8 @@ describe('content security policy', () => {
     await page.getByText('العمر : 8').waitFor();
     await until(page, allArrived(page, 1), 'the details photo');
     await app.screenshot(page, 'content-policy-details');
+    // The details page takes presses once its page transition has ended.
+    await page.clock.runFor(1000);
     await page.getByLabel('رجوع').click();
     await page.getByText('سالور', { exact: true }).waitFor();
 
