@@ -10,3 +10,6 @@ jest.mock(
 
 // Unit tests never reach the network: a photo that is not faked fails as if offline.
 global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed in Jest')));
+
+// Reanimated's worklets run on the JS thread in Jest, their frames on Jest's timers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
