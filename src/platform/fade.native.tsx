@@ -1,11 +1,25 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated } from 'react-native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useMotionMs } from '@/platform/accessibility';
-import { fadeCurves, type FadeProps } from '@/platform/fade_props';
-import { nativeDriver } from '@/platform/motion';
+import type { FadeCurve, FadeProps } from '@/platform/fade_props';
 
-/** A view that fades its content to `opacity` whenever that changes, from `initial` at first. */
+const _curves: Record<FadeCurve, (t: number) => number> = {
+  easeIn: Easing.in(Easing.ease),
+  easeOut: Easing.out(Easing.ease),
+};
+
+/**
+ * A view that fades its content to `opacity` whenever that changes, from `initial` at first. The
+ * fade runs on the UI thread.
+ */
 export function Fade({
   opacity,
   initial = opacity,
@@ -16,7 +30,7 @@ export function Fade({
   testID,
   children,
 }: FadeProps) {
-  const [value] = useState(() => new Animated.Value(initial));
+  const shown = useSharedValue(initial);
   const target = useRef(initial);
   const end = useEffectEvent(() => onEnd?.());
   // Under reduced motion a fade shows its end at once.
@@ -25,20 +39,17 @@ export function Fade({
   useEffect(() => {
     if (target.current === opacity) return undefined;
     target.current = opacity;
-    const fade = Animated.timing(value, {
-      toValue: opacity,
-      duration,
-      easing: fadeCurves[curve].easing,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start(({ finished }) => {
-      if (finished) end();
-    });
-    return () => fade.stop();
-  }, [value, opacity, duration, curve]);
+    shown.set(
+      withTiming(opacity, { duration, easing: _curves[curve] }, (finished) => {
+        if (finished) scheduleOnRN(end);
+      }),
+    );
+    return () => cancelAnimation(shown);
+  }, [shown, opacity, duration, curve]);
 
+  const fading = useAnimatedStyle(() => ({ opacity: shown.get() }));
   return (
-    <Animated.View testID={testID} style={[style, { opacity: value }]}>
+    <Animated.View testID={testID} style={[style, fading]}>
       {children}
     </Animated.View>
   );

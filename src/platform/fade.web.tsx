@@ -2,7 +2,9 @@ import { useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useMotionMs } from '@/platform/accessibility';
-import { fadeCurves, type FadeProps } from '@/platform/fade_props';
+import type { FadeCurve, FadeProps } from '@/platform/fade_props';
+
+const _curves: Record<FadeCurve, string> = { easeIn: 'ease-in', easeOut: 'ease-out' };
 
 /**
  * A view that fades its content to `opacity` whenever that changes, from `initial` at first. On
@@ -33,7 +35,7 @@ export function Fade({
     if (from === opacity || !node) return undefined;
     const fade = node.animate([{ opacity: from }, { opacity }], {
       duration,
-      easing: fadeCurves[curve].css,
+      easing: _curves[curve],
     });
     fade.onfinish = () => end();
     return () => fade.cancel();

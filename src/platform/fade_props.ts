@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
-import { Easing, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-/** The fade curves, the same on every platform: React Native's and CSS's names for each. */
-export const fadeCurves = {
-  easeIn: { easing: Easing.in(Easing.ease), css: 'ease-in' },
-  easeOut: { easing: Easing.out(Easing.ease), css: 'ease-out' },
-} as const;
+/** The fade curves: the standard ease-in and ease-out, which each platform draws its own way. */
+export type FadeCurve = 'easeIn' | 'easeOut';
 
 export type FadeProps = {
   opacity: number;
   /** The opacity it shows first, and fades from; `opacity` when not given. */
   initial?: number;
   ms: number;
-  curve: keyof typeof fadeCurves;
+  curve: FadeCurve;
   /** Called when a fade has run to its end. */
   onEnd?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -12,15 +12,9 @@ import {
   settle,
   storePhoto,
 } from '@test/photo_cache_fakes';
+import { drawnStyle } from '@test/drawn_style';
 import { act, render, screen } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
-
-// Jest's native animation module ends every animation at once: step the fades in JS, as the web
-// does, so that they can be read mid-way.
-jest.mock('@/platform/motion', () => ({
-  ...jest.requireActual('@/platform/motion'),
-  nativeDriver: false,
-}));
 
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg';
 const fishUrl = 'https://photos.test/catalog/cms/images/fish.jpeg';
@@ -65,7 +59,7 @@ async function advance(ms: number) {
 const shownPhoto = () => screen.getByTestId('network-photo', { includeHiddenElements: true });
 const spinner = () => screen.queryByTestId('spinner', { includeHiddenElements: true });
 type HostElement = ReturnType<typeof shownPhoto>;
-const opacityOfElement = (element: HostElement) => StyleSheet.flatten(element.props.style).opacity;
+const opacityOfElement = (element: HostElement) => drawnStyle(element).opacity;
 const opacityOf = (testID: string) =>
   opacityOfElement(screen.getByTestId(testID, { includeHiddenElements: true }));
 /** The animated layer that holds the photo. */
