@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
 
+import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen, within } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
 
@@ -31,9 +31,9 @@ async function advance(ms: number) {
 // What an item draws at this moment: its width share, icon colour, and its label's look.
 function look(label: string) {
   const tab = screen.getByRole('tab', { name: label });
-  const text: TextStyle = StyleSheet.flatten(within(tab).getByText(label).props.style);
-  const icon: TextStyle = StyleSheet.flatten(within(tab).getByTestId('tab-icon').props.style);
-  const item: ViewStyle = StyleSheet.flatten(tab.parent!.props.style);
+  const text = drawnStyle(within(tab).getByText(label));
+  const icon = drawnStyle(within(tab).getByTestId('tab-icon'));
+  const item = drawnStyle(tab.parent!);
   return {
     share: item.flexGrow as number,
     icon: icon.color,

@@ -1,10 +1,11 @@
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
 import { AppIconSet } from '@/platform/app_icon_set';
-import { useOnOffProgress } from '@/platform/motion';
+import { MotionBox, MotionText, useItemLook } from '@/platform/bottom_bar/item_look';
+import { itemLook } from '@/platform/bottom_bar/item_look_measures';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;
 
@@ -15,14 +16,7 @@ type Props = {
   onTap: (index: number) => void;
 };
 
-// Material's shifting bar: the selected item's share of the width grows from 1 to 1.5 and its
-// label from 12/14 to full size, over 200 ms with the standard fast-out-slow-in curve.
-const _changeMs = 200;
-const _easing = Easing.bezier(0.4, 0, 0.2, 1);
-const _selectedShare = 1.5;
 const _iconSize = 24;
-const _labelSize = 14;
-const _unselectedLabelScale = 12 / _labelSize;
 const _minHeight = 56;
 
 /** The home shell's bottom navigation bar: one tab per item, the selected one wider and labelled. */
@@ -64,28 +58,9 @@ type ItemProps = {
 
 function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
-  // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
-  // layout and colour as well as opacity and scale, so it runs on the JS thread.
-  const progress = useOnOffProgress(selected, _changeMs, _easing);
-
-  const share = { flexGrow: _along(progress, 1, _selectedShare) };
-  // The icon and label move up together as the label appears below the icon.
-  const tile = {
-    paddingTop: _along(progress, _labelSize, _labelSize / 2),
-    paddingBottom: _along(progress, 0, _labelSize / 2),
-  };
-  // Colours blend linearly, as Material's own bar does, not in linear light.
-  const color = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.grey400, selectedColor],
-  });
-  const label = {
-    color,
-    opacity: progress,
-    transform: [{ scale: _along(progress, _unselectedLabelScale, 1) }],
-  };
+  const look = useItemLook(selected, selectedColor);
   return (
-    <Animated.View style={[styles.item, share]}>
+    <MotionBox style={[styles.item, look.slot]}>
       <Pressable
         role="tab"
         aria-label={item.label}
@@ -94,23 +69,18 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
         android_ripple={_ripple}
         style={styles.pressable}
       >
-        <Animated.View style={[styles.tile, tile]}>
+        <MotionBox style={[styles.tile, look.tile]}>
           {/* The glyph takes its colour from the animated text around it. */}
-          <Animated.Text testID="tab-icon" style={[styles.icon, { color }]}>
+          <MotionText testID="tab-icon" style={[styles.icon, look.icon]}>
             <AppIconSet name={item.icon} size={_iconSize} />
-          </Animated.Text>
-          <Animated.Text numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, label]}>
+          </MotionText>
+          <MotionText numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, look.label]}>
             {item.label}
-          </Animated.Text>
-        </Animated.View>
+          </MotionText>
+        </MotionBox>
       </Pressable>
-    </Animated.View>
+    </MotionBox>
   );
-}
-
-// A measure that goes from its unselected value `from` to its selected value `to`.
-function _along(progress: Animated.Value, from: number, to: number) {
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 }
 
 const _ripple = { borderless: true };
@@ -127,5 +97,5 @@ const styles = StyleSheet.create({
     lineHeight: _iconSize,
     textAlign: 'center',
   },
-  label: { fontSize: _labelSize, transformOrigin: 'bottom' },
+  label: { fontSize: itemLook.labelSize, transformOrigin: 'bottom' },
 });

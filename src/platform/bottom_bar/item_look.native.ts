@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import Animated, {
+  Easing,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { palette } from '@/config/theme/app_theme';
+import { useMotionMs } from '@/platform/accessibility';
+import { itemLook } from '@/platform/bottom_bar/item_look_measures';
+
+const _easing = Easing.bezierFn(...itemLook.easing);
+
+// Each measure between its unselected and selected value at `progress`.
+const _along = (progress: number, range: readonly [number, number]) => {
+  'worklet';
+  return interpolate(progress, [0, 1], range);
+};
+
+// Colours blend linearly, as Material's own bar does, not in linear light.
+const _color = (progress: number, selectedColor: string) => {
+  'worklet';
+  return interpolateColor(progress, [0, 1], [palette.grey400, selectedColor], 'RGB', {
+    gamma: 1,
+  });
+};
+
+/** The views of a bar item that follow its selection: Reanimated's, drawn on the UI thread. */
+export const MotionBox = Animated.View;
+export const MotionText = Animated.Text;
+
+/**
+ * How a bar item draws at each moment of its selection changing: its width share, its tile's
+ * padding, the colour of icon and label and the label's fade and size. The change runs on the UI
+ * thread, layout and colour included, while the new tab's content mounts on the JS thread.
+ */
+export function useItemLook(selected: boolean, selectedColor: string) {
+  // 0 = unselected, 1 = selected; everything the item draws follows this one value.
+  const progress = useSharedValue(selected ? 1 : 0);
+  const duration = useMotionMs(itemLook.changeMs);
+  useEffect(() => {
+    progress.set(withTiming(selected ? 1 : 0, { duration, easing: _easing }));
+  }, [progress, selected, duration]);
+
+  return {
+    // Each style reads the progress itself: that is what makes it follow.
+    slot: useAnimatedStyle(() => ({ flexGrow: _along(progress.get(), itemLook.share) })),
+    tile: useAnimatedStyle(() => ({
+      paddingTop: _along(progress.get(), itemLook.paddingTop),
+      paddingBottom: _along(progress.get(), itemLook.paddingBottom),
+    })),
+    icon: useAnimatedStyle(() => ({ color: _color(progress.get(), selectedColor) })),
+    label: useAnimatedStyle(() => ({
+      color: _color(progress.get(), selectedColor),
+      opacity: _along(progress.get(), itemLook.labelOpacity),
+      transform: [{ scale: _along(progress.get(), itemLook.labelScale) }],
+    })),
+  };
+}

@@ -1,0 +1,38 @@
+import { Animated, Easing } from 'react-native';
+
+import { palette } from '@/config/theme/app_theme';
+import { itemLook } from '@/platform/bottom_bar/item_look_measures';
+import { useOnOffProgress } from '@/platform/motion';
+
+const _easing = Easing.bezier(...itemLook.easing);
+
+/** The views of a bar item that follow its selection: React Native's, stepped in JS. */
+export const MotionBox = Animated.View;
+export const MotionText = Animated.Text;
+
+/**
+ * How a bar item draws at each moment of its selection changing: its width share, its tile's
+ * padding, the colour of icon and label and the label's fade and size.
+ */
+export function useItemLook(selected: boolean, selectedColor: string) {
+  // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
+  // layout and colour as well as opacity and scale, so it runs on the JS thread.
+  const progress = useOnOffProgress(selected, itemLook.changeMs, _easing);
+  const along = ([from, to]: readonly [number, number]) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  // Colours blend linearly, as Material's own bar does, not in linear light.
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [palette.grey400, selectedColor],
+  });
+  return {
+    slot: { flexGrow: along(itemLook.share) },
+    tile: { paddingTop: along(itemLook.paddingTop), paddingBottom: along(itemLook.paddingBottom) },
+    icon: { color },
+    label: {
+      color,
+      opacity: along(itemLook.labelOpacity),
+      transform: [{ scale: along(itemLook.labelScale) }],
+    },
+  };
+}
