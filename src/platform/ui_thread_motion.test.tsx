@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Animated } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import { isWorkletFunction } from 'react-native-worklets';
+
+import { AppText } from '@/platform/app_text';
+import { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
+import { Fade } from '@/platform/fade';
+import { Spinner } from '@/platform/spinner';
+
+import { act, fireEvent, render, screen } from '@test/render';
+
+// On a phone every frame of the platform layer's motion is drawn on the UI thread: nothing here
+// may step an animation from JS (React Native's Animated without its native driver, a timer, a
+// frame loop), and every gesture callback must be a worklet, which gesture-handler runs there.
+
+type Found = string[];
+
+const _animations = ['timing', 'spring', 'decay'] as const;
+const _gestureCallbacks = [
+  'onBegin',
+  'onStart',
+  'onUpdate',
+  'onChange',
+  'onEnd',
+  'onFinalize',
+  'onTouchesDown',
+  'onTouchesMove',
+  'onTouchesUp',
+  'onTouchesCancelled',
+] as const;
+
+/** The first frame of a stack that is not this file's or Jest's: who made the call. */
+function _caller(stack: string) {
+  return stack
+    .split('\n')
+    .slice(1)
+    .find((line) => !line.includes(__filename) && !/node_modules[\\/](jest-|@jest)/.test(line));
+}
+
+/** Watches, from now on, for what would move on the JS thread; returns what it found. */
+function watchTheJsThread(): Found {
+  const found: Found = [];
+  for (const kind of _animations) {
+    const original = Animated[kind];
+    jest.spyOn(Animated, kind).mockImplementation(((value: never, config: never) => {
+      const { useNativeDriver } = config as { useNativeDriver?: boolean };
+      if (useNativeDriver !== true) found.push(`Animated.${kind} without the native driver`);
+      return original(value, config);
+    }) as never);
+  }
+  // Reanimated's own frames come from its package; a call from our code is a JS frame loop.
+  for (const timer of ['setTimeout', 'setInterval', 'requestAnimationFrame'] as const) {
+    const original = global[timer] as (...args: unknown[]) => unknown;
+    jest.spyOn(global, timer).mockImplementation(((...args: unknown[]) => {
+      const caller = _caller(new Error().stack ?? '');
+      if (caller !== undefined && !caller.includes('node_modules')) {
+        found.push(`${timer} from ${caller.trim()}`);
+      }
+      return original(...args);
+    }) as never);
+  }
+  const pan = Gesture.Pan;
+  jest.spyOn(Gesture, 'Pan').mockImplementation(() => {
+    const gesture = pan();
+    for (const name of _gestureCallbacks) {
+      const set = gesture[name].bind(gesture) as (callback: unknown) => typeof gesture;
+      gesture[name] = ((callback: (...args: never[]) => void) => {
+        if (!isWorkletFunction(callback)) found.push(`${name} callback that is not a worklet`);
+        return set(callback);
+      }) as never;
+    }
+    const runOnJS = gesture.runOnJS.bind(gesture);
+    gesture.runOnJS = (onJS: boolean) => {
+      if (onJS) found.push('a gesture run on the JS thread');
+      return runOnJS(onJS);
+    };
+    return gesture;
+  });
+  return found;
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const fading = (opacity: number) => (
+  <Fade opacity={opacity} initial={0} ms={500} curve="easeOut">
+    <AppText>content</AppText>
+  </Fade>
+);
+
+function BarHarness() {
+  const [index, setIndex] = useState(0);
+  const items = [
+    { icon: 'store', label: 'one' },
+    { icon: 'person', label: 'two' },
+  ] as const;
+  return <ShiftingBottomBar items={items} currentIndex={index} onTap={setIndex} />;
+}
+
+const _uses: [string, () => Promise<void>][] = [
+  [
+    'a fade, both ways',
+    async () => {
+      await render(fading(1));
+      await advance(600);
+      await screen.rerender(fading(0));
+      await advance(600);
+    },
+  ],
+  [
+    'the spinner',
+    async () => {
+      await render(<Spinner label="Loading" />);
+      await advance(1400);
+    },
+  ],
+  [
+    'the bottom bar, changing tabs',
+    async () => {
+      await render(<BarHarness />);
+      await fireEvent.press(screen.getByRole('tab', { name: 'two' }));
+      await advance(300);
+    },
+  ],
+];
+
+describe('motion on a phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(_uses)('%s runs on the UI thread only', async (_, use) => {
+    const found = watchTheJsThread();
+    await use();
+    await screen.unmount();
+    expect(found).toEqual([]);
+  });
+});
