@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { HomePage, tabContent } from '@/pages/homepage';
 import { PageFrame } from '@/platform/page_frame';
 
+import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen, within } from '@test/render';
 
 // Stand-ins with local state, so a test can tell a kept tab from a new one.
@@ -41,8 +42,8 @@ async function tap(label: string) {
 
 function tabLook(label: string) {
   const tab = screen.getByRole('tab', { name: label });
-  const icon: TextStyle = StyleSheet.flatten(within(tab).getByTestId('tab-icon').props.style);
-  const text: TextStyle = StyleSheet.flatten(within(tab).getByText(label).props.style);
+  const icon = drawnStyle(within(tab).getByTestId('tab-icon'));
+  const text = drawnStyle(within(tab).getByText(label));
   return {
     selected: screen.queryByRole('tab', { name: label, selected: true }) !== null,
     icon: icon.color,

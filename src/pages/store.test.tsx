@@ -3,7 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { furnitureCategoriesList, lampList } from '@/core/resources/constant';
 import { Store } from '@/pages/store';
 
-import { advance, fingerOn } from '@test/finger';
+import { drawnStyle } from '@test/drawn_style';
+import { advance, drag, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 
 jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
@@ -104,15 +105,12 @@ describe('Store', () => {
     };
     const before = indicator();
     const shift = () => {
-      const { transform } = StyleSheet.flatten(cards.props.style) as ViewStyle;
+      const { transform } = drawnStyle(cards);
       return (transform as { translateX: number }[])[0].translateX;
     };
 
     // Rightwards: under right to left the later cards come in from the left.
-    const finger = fingerOn(carousel, true, 100);
-    await finger.down();
-    await finger.slide(300, 20);
-    await finger.up();
+    await drag('product-carousel-drag', true, slide(200, 20));
     await advance(500);
     expect(shift()).toBeGreaterThan(150);
     expect(indicator()).toEqual(before);
@@ -156,8 +154,7 @@ describe('Store', () => {
     const cards = screen.getByTestId('lamp-0').parent!;
     await fireEvent.layout(carousel, { width: 412, height: 350 });
     await fireEvent.layout(cards, { width: 1200, height: 350 });
-    const shift = () =>
-      (StyleSheet.flatten(cards.props.style).transform as { translateX: number }[])[0].translateX;
+    const shift = () => (drawnStyle(cards).transform as { translateX: number }[])[0].translateX;
     // As Android delivers it: to the view itself, whichever touch responder it has.
     await act(async () =>
       carousel.props.onAccessibilityAction({ nativeEvent: { actionName: 'scrollForward' } }),

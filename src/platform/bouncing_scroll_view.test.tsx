@@ -1,9 +1,10 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { TextDirection, type Direction } from '@/platform/text_direction';
 
-import { advance, fingerOn, frameMs } from '@test/finger';
+import { drawnStyle } from '@test/drawn_style';
+import { advance, drag, frameMs, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 
 type Orientation = { horizontal: boolean; direction: Direction };
@@ -29,13 +30,16 @@ async function renderScroll({ horizontal, direction }: Orientation, content = _c
   await fireEvent.layout(moving, lengths(content));
   // How far the content is moved from its resting place at the start, towards its end.
   const scrolled = () => {
-    const { transform } = StyleSheet.flatten(moving.props.style) as ViewStyle;
+    const { transform } = drawnStyle(moving);
     const [shift] = transform as { translateX?: number; translateY?: number }[];
     const moved = (horizontal ? shift.translateX : shift.translateY) ?? 0;
     // Plus 0: a shift of -0 is the resting place too.
     return (horizontal && direction === 'rtl' ? moved : -moved) + 0;
   };
-  return { viewport, scrolled };
+  // One drag along the scroll axis, from where the finger comes down.
+  const dragBy = (path: readonly number[], velocity?: number) =>
+    drag('scroll-drag', horizontal, path, velocity);
+  return { viewport, scrolled, dragBy };
 }
 
 // Where the content is on each frame over the next `ms`.
@@ -49,51 +53,34 @@ async function framesOver(ms: number, scrolled: () => number) {
 }
 
 describe('BouncingScrollView', () => {
-  let frame: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // Animated steps its animations once a frame: give it the frames of a 60 Hz screen.
-    frame = jest
-      .spyOn(global, 'requestAnimationFrame')
-      .mockImplementation((step) => setTimeout(() => step(Date.now()), frameMs) as never);
-    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
-  });
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers());
 
   it.each<[string, Orientation, number]>([
     ['vertically', _vertical, -1],
     ['horizontally', { horizontal: true, direction: 'ltr' }, -1],
     ['horizontally under right to left', { horizontal: true, direction: 'rtl' }, 1],
   ])('follows the finger %s and stays where it is let go', async (_, orientation, towardsEnd) => {
-    const { viewport, scrolled } = await renderScroll(orientation);
-    const finger = fingerOn(viewport, orientation.horizontal, 200);
-    await finger.down();
-    // The first 10 px only tell a scroll from a press; the content follows from there.
-    await finger.slide(200 + towardsEnd * 300, 10);
+    const { scrolled, dragBy } = await renderScroll(orientation);
+    // The first 10 px only tell a scroll from a press: the pan takes over at 20 px, and the
+    // content follows from there.
+    await dragBy(slide(towardsEnd * 300, 10).slice(1));
     expect(scrolled()).toBe(300 - 20);
-    await finger.moveTo(200 + towardsEnd * 300, 100);
-    await finger.up();
     await advance(1000);
     expect(scrolled()).toBe(280);
   });
 
   it('leaves content that fits alone', async () => {
-    const { viewport, scrolled } = await renderScroll(_vertical, _viewport - 100);
-    const finger = fingerOn(viewport, false, 300);
-    await finger.down();
-    await finger.slide(100, 10);
-    await finger.up();
-    expect(finger.taken()).toBe(false);
+    const { scrolled, dragBy } = await renderScroll(_vertical, _viewport - 100);
+    await dragBy(slide(-200, 10).slice(1), -1000);
+    await advance(1000);
     expect(scrolled()).toBe(0);
   });
 
   it('coasts on after a fling, slowing down, and stops short of the end', async () => {
-    const { viewport, scrolled } = await renderScroll(_vertical);
-    const finger = fingerOn(viewport, false, 300);
-    await finger.down();
-    await finger.slide(100, 16);
+    const { scrolled, dragBy } = await renderScroll(_vertical);
+    // Released at 1 px/ms towards the end.
+    await dragBy(slide(-200, 16), -1000);
     const released = scrolled();
-    await finger.up();
 
     const positions = await framesOver(3000, scrolled);
     const steps = positions.map((position, index) => position - (positions[index - 1] ?? released));
@@ -108,14 +95,14 @@ describe('BouncingScrollView', () => {
   });
 
   it('gives less and less past the start, then springs back to it without passing it', async () => {
-    const { viewport, scrolled } = await renderScroll(_vertical);
-    const finger = fingerOn(viewport, false, 100);
-    await finger.down();
-    // The finger goes 80 px past the start (after the first 20 px), then 100 px at a time.
+    const { scrolled, dragBy } = await renderScroll(_vertical);
+    // The finger goes 80 px past the start (after the first 20 px), then 100 px at a time; each
+    // drag starts from rest and is read as it is let go.
     const pulls: number[] = [];
-    for (const to of [200, 300, 400, 500]) {
-      await finger.slide(to, 10);
+    for (const to of [100, 200, 300, 400]) {
+      await dragBy(slide(to, 10).slice(1));
       pulls.push(-scrolled());
+      if (to < 400) await advance(1500);
     }
     expect(pulls[0]).toBeGreaterThan(0);
     expect(pulls[0]).toBeLessThan(80);
@@ -123,7 +110,6 @@ describe('BouncingScrollView', () => {
     expect(gains[0]).toBeLessThan(100);
     expect(gains[1]).toBeLessThan(gains[0]);
     expect(gains[2]).toBeLessThan(gains[1]);
-    await finger.up();
 
     const positions = await framesOver(1000, scrolled);
     expect(positions[5]).toBeLessThan(0);
@@ -135,12 +121,10 @@ describe('BouncingScrollView', () => {
   });
 
   it('runs a fling on past the end, then pulls it back to rest at the end', async () => {
-    const { viewport, scrolled } = await renderScroll(_vertical);
-    const finger = fingerOn(viewport, false, 700);
-    await finger.down();
-    await finger.slide(100, 30);
+    const { scrolled, dragBy } = await renderScroll(_vertical);
+    // 30 px a frame, released at that speed.
+    await dragBy(slide(-600, 30), (-30 / frameMs) * 1000);
     expect(scrolled()).toBeGreaterThan(_end - 100);
-    await finger.up();
 
     const positions = await framesOver(1000, scrolled);
     const past = positions.filter((position) => position > _end);
@@ -151,17 +135,15 @@ describe('BouncingScrollView', () => {
     expect(positions.slice(back)).toEqual(positions.slice(back).map(() => _end));
   });
 
-  it('asks for no more frames once it is unmounted mid-fling', async () => {
-    const { viewport } = await renderScroll(_vertical);
-    const finger = fingerOn(viewport, false, 300);
-    await finger.down();
-    await finger.slide(100, 16);
-    await finger.up();
+  it('leaves nothing running once unmounted mid-fling', async () => {
+    await advance(1000);
+    const timersBefore = jest.getTimerCount();
+    const { dragBy } = await renderScroll(_vertical);
+    await dragBy(slide(-200, 16), -1000);
     await advance(100);
     await screen.unmount();
-    const frames = frame.mock.calls.length;
     await advance(1000);
-    expect(frame.mock.calls).toHaveLength(frames);
+    expect(jest.getTimerCount()).toBe(timersBefore);
   });
 
   it.each<[string, Orientation, string[], number[]]>([

@@ -1,7 +1,9 @@
 // The physics of everything that scrolls: the rubber band past an end, the fling and the springs.
 // The pager works in pages and the scroll view in pixels; each says how many pixels its unit is.
+// On a phone the gestures and animations call these on the UI thread: they are worklets.
 
 export function clamp(value: number, low: number, high: number) {
+  'worklet';
   return Math.min(Math.max(value, low), high);
 }
 
@@ -14,6 +16,7 @@ const _stretch = 0.55;
  * rubber-banded beyond them.
  */
 export function rubberBand(raw: number, first: number, last: number, extent: number) {
+  'worklet';
   const resist = (over: number) => (1 - 1 / ((over * _stretch) / extent + 1)) * extent;
   if (raw < first) return first - resist(first - raw);
   if (raw > last) return last + resist(raw - last);
@@ -22,6 +25,7 @@ export function rubberBand(raw: number, first: number, last: number, extent: num
 
 /** The inverse of `rubberBand`: the drag that a rubber-banded position stands for. */
 export function unRubberBand(shown: number, first: number, last: number, extent: number) {
+  'worklet';
   const undo = (over: number) => {
     const held = Math.min(over, extent * 0.999);
     return (extent / _stretch) * (held / (extent - held));
@@ -38,9 +42,23 @@ export function unRubberBand(shown: number, first: number, last: number, extent:
 export const flingDeceleration = 0.9971;
 
 /** The speed left to a fling that started at `velocity` once it has covered `distance`. */
-export const flingSpeedAfter = (velocity: number, distance: number) =>
+export function flingSpeedAfter(velocity: number, distance: number) {
+  'worklet';
   // A decay loses speed in proportion to the distance it covers.
-  velocity - distance * (1 - flingDeceleration) * 1000;
+  return velocity - distance * (1 - flingDeceleration) * 1000;
+}
+
+/**
+ * How far a fling that set off at `velocity` px/s has gone after `ms`, and whether it has come to
+ * rest: it has once less than a tenth of a pixel of its way is left.
+ */
+export function flingAt(velocity: number, ms: number) {
+  'worklet';
+  const loss = 1 - flingDeceleration;
+  const coast = velocity / 1000 / loss;
+  const left = Math.exp(-loss * ms);
+  return { distance: coast * (1 - left), atRest: Math.abs(coast * left) < 0.1 };
+}
 
 /**
  * A fling that reaches an end runs on past it and is pulled back within about 120 ms, stopping
@@ -49,11 +67,31 @@ export const flingSpeedAfter = (velocity: number, distance: number) =>
 export const flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClamping: true } as const;
 
 /**
+ * How far past an end the pull back (`flingPull`, a lightly damped spring) has the content `ms`
+ * after a fling ran `past` px beyond it at `velocity` px/s outwards. It is back once this is 0
+ * or less.
+ */
+export function pullPast(velocity: number, past: number, ms: number) {
+  'worklet';
+  const { mass, stiffness, damping } = flingPull;
+  const natural = Math.sqrt(stiffness / mass);
+  const ratio = damping / (2 * Math.sqrt(stiffness * mass));
+  const ringing = natural * Math.sqrt(1 - ratio * ratio);
+  const seconds = ms / 1000;
+  const swing = (velocity + ratio * natural * past) / ringing;
+  return (
+    Math.exp(-ratio * natural * seconds) *
+    (past * Math.cos(ringing * seconds) + swing * Math.sin(ringing * seconds))
+  );
+}
+
+/**
  * Settling after a release, past an end or onto a page: slightly over-damped, so nothing rings,
  * like Flutter's bouncing ballistics. It lets go a hundredth of a pixel from where it settles,
  * `pixelsPerUnit` telling how long a unit of the value is: finer thresholds only add unseen frames.
  */
 export const settleSpring = (pixelsPerUnit: number) => {
+  'worklet';
   const pixel = 1 / Math.max(pixelsPerUnit, 1);
   return {
     mass: 0.5,

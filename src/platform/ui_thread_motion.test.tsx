@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { isWorkletFunction } from 'react-native-worklets';
 
 import { AppText } from '@/platform/app_text';
 import { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
+import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { Fade } from '@/platform/fade';
 import { Spinner } from '@/platform/spinner';
 
+import { drag, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 
 // On a phone every frame of the platform layer's motion is drawn on the UI thread: nothing here
@@ -123,6 +125,26 @@ const _uses: [string, () => Promise<void>][] = [
       await render(<BarHarness />);
       await fireEvent.press(screen.getByRole('tab', { name: 'two' }));
       await advance(300);
+    },
+  ],
+  [
+    'a scroller: drag, fling, bounce and scroll actions',
+    async () => {
+      await render(
+        <BouncingScrollView testID="scroll">
+          <View testID="content" />
+        </BouncingScrollView>,
+      );
+      await fireEvent.layout(screen.getByTestId('scroll'), { height: 400 });
+      await fireEvent.layout(screen.getByTestId('content').parent!, { height: 1000 });
+      await drag('scroll-drag', false, slide(-700, 30), -2000);
+      await advance(1000);
+      await drag('scroll-drag', false, slide(300, 10));
+      await advance(1000);
+      await fireEvent(screen.getByTestId('scroll'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'scrollForward' },
+      });
+      await advance(1000);
     },
   ],
 ];

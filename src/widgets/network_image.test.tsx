@@ -5,6 +5,7 @@ import { AppText } from '@/platform/app_text';
 import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
 import { PNetworkImage } from '@/widgets/network_image';
 
+import { drawnStyle } from '@test/drawn_style';
 import {
   fakePhotoCache,
   photoBytes,
@@ -12,7 +13,6 @@ import {
   settle,
   storePhoto,
 } from '@test/photo_cache_fakes';
-import { drawnStyle } from '@test/drawn_style';
 import { act, render, screen } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
 

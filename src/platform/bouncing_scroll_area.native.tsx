@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  type GestureUpdateEvent,
+  type PanGestureHandlerEventPayload,
+} from 'react-native-gesture-handler';
+import Animated, {
+  type AnimationObject,
+  defineAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+
+import {
+  type BouncingScrollAreaProps,
+  scrollPageShare,
+} from '@/platform/bouncing_scroll_area_props';
+import {
+  clamp,
+  flingAt,
+  flingSpeedAfter,
+  pullPast,
+  rubberBand,
+  settleSpring,
+  unRubberBand,
+} from '@/platform/physics';
+import { scrollActions, scrollStep } from '@/platform/scroll_actions';
+
+// Releasing past an end, and the scroll actions' moves, settle in pixels.
+const _settle = settleSpring(1);
+// A move longer than this along the axis becomes a drag and cancels the press below it.
+const _dragSlop = 10;
+
+type FlingAnimation = AnimationObject<number> & {
+  from: number;
+  startedAt: number;
+  // Once it has run past an end: which end, on which side, and how it passed it.
+  end: number | null;
+  side: 1 | -1;
+  pullStartedAt: number;
+  pullSpeed: number;
+  pullPast: number;
+};
+
+/**
+ * A fling from where the offset is at `velocity` px/s, coasting as the physics says until it comes
+ * to rest, or, once it runs past `low` or `high`, pulled back to that end, where it stops.
+ */
+function _withFling(velocity: number, low: number, high: number) {
+  'worklet';
+  return defineAnimation<FlingAnimation>(0, () => {
+    'worklet';
+    return {
+      onStart: (fling: FlingAnimation, value: number, now: number) => {
+        fling.from = value;
+        fling.startedAt = now;
+        fling.current = value;
+        fling.end = null;
+      },
+      onFrame: (fling: FlingAnimation, now: number) => {
+        if (fling.end === null) {
+          const { distance, atRest } = flingAt(velocity, now - fling.startedAt);
+          const at = fling.from + distance;
+          if (at >= low && at <= high) {
+            fling.current = at;
+            return atRest;
+          }
+          fling.side = at < low ? -1 : 1;
+          fling.end = at < low ? low : high;
+          fling.pullStartedAt = now;
+          fling.pullSpeed = fling.side * flingSpeedAfter(velocity, at - fling.from);
+          fling.pullPast = fling.side * (at - fling.end);
+        }
+        const past = pullPast(fling.pullSpeed, fling.pullPast, now - fling.pullStartedAt);
+        fling.current = fling.end + fling.side * Math.max(past, 0);
+        return past <= 0;
+      },
+      current: 0,
+    } as unknown as FlingAnimation;
+    // Like Reanimated's own animations, it is set as the value it animates.
+  }) as unknown as number;
+}
+
+/**
+ * The scroll view's viewport on a phone: gesture-handler's pan drags it, and the drag, the fling
+ * and the springs all run on the UI thread. `offset` is the scroll position along the axis: 0 at
+ * the start, the content's overhang at the end, beyond while stretched.
+ */
+export function BouncingScrollArea({
+  axis,
+  sign,
+  style,
+  contentStyle,
+  role,
+  testID,
+  children,
+}: BouncingScrollAreaProps) {
+  const horizontal = axis === 'horizontal';
+  const offset = useSharedValue(0);
+  const viewport = useSharedValue(0);
+  const content = useSharedValue(0);
+  // Where the current drag began, in unstretched scroll position, and how far the finger had gone
+  // by then: the slop only tells a drag from a press.
+  const dragStart = useSharedValue(0);
+  const slop = useSharedValue(0);
+  const dragging = useSharedValue(false);
+  // Content that fits is left alone, so that its presses never wait on a drag.
+  const [lengths] = useState(() => ({ viewport: 0, content: 0 }));
+  const [scrolls, setScrolls] = useState(false);
+
+  const maxOffset = () => {
+    'worklet';
+    return Math.max(0, content.get() - viewport.get());
+  };
+  const along = (event: GestureUpdateEvent<PanGestureHandlerEventPayload>) => {
+    'worklet';
+    return horizontal ? event.translationX : event.translationY;
+  };
+
+  const settle = (velocity: number) => {
+    'worklet';
+    const [shown, end] = [offset.get(), maxOffset()];
+    if (shown < 0 || shown > end) {
+      offset.set(withSpring(shown < 0 ? 0 : end, { ..._settle, velocity }));
+      return;
+    }
+    offset.set(_withFling(velocity, 0, end));
+  };
+
+  // Along its axis it takes over past the slop; across it, it gives the touch up. The callbacks
+  // say they are worklets: Reanimated's plugin only sees that by itself in a plain chain.
+  const slopRange: [number, number] = [-_dragSlop, _dragSlop];
+  const pan = Gesture.Pan()
+    .withTestId(`${testID ?? 'scroll'}-drag`)
+    .enabled(scrolls);
+  const drag = (
+    horizontal
+      ? pan.activeOffsetX(slopRange).failOffsetY(slopRange)
+      : pan.activeOffsetY(slopRange).failOffsetX(slopRange)
+  )
+    .onStart((event) => {
+      'worklet';
+      // Setting the offset stops any fling or spring under way.
+      dragging.set(true);
+      dragStart.set(unRubberBand(offset.get(), 0, maxOffset(), viewport.get()));
+      slop.set(along(event));
+      offset.set(offset.get());
+    })
+    .onUpdate((event) => {
+      'worklet';
+      const raw = dragStart.get() + sign * (along(event) - slop.get());
+      offset.set(rubberBand(raw, 0, maxOffset(), viewport.get()));
+    })
+    .onFinalize((event, ended) => {
+      'worklet';
+      if (!dragging.get()) return;
+      dragging.set(false);
+      const velocity = horizontal ? event.velocityX : event.velocityY;
+      settle(ended ? sign * velocity : 0);
+    });
+
+  const shift = useAnimatedStyle(() => {
+    const moved = sign * offset.get();
+    return { transform: [horizontal ? { translateX: moved } : { translateY: moved }] };
+  });
+
+  const measure = (part: 'viewport' | 'content') => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    lengths[part] = horizontal ? width : height;
+    (part === 'viewport' ? viewport : content).set(lengths[part]);
+    setScrolls(lengths.content > lengths.viewport);
+  };
+
+  // TalkBack's scroll gestures move the content by most of a viewport, within the ends.
+  const scrollBy = (event: AccessibilityActionEvent) => {
+    const { viewport: length, content: total } = lengths;
+    const target = offset.get() + scrollStep(event) * scrollPageShare * length;
+    offset.set(withSpring(clamp(target, 0, Math.max(0, total - length)), _settle));
+  };
+
+  return (
+    <GestureDetector gesture={drag}>
+      <View
+        role={role}
+        accessibilityActions={scrollActions}
+        onAccessibilityAction={scrollBy}
+        testID={testID}
+        style={style}
+        onLayout={measure('viewport')}
+      >
+        <Animated.View
+          style={[StyleSheet.flatten(contentStyle), shift]}
+          onLayout={measure('content')}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
