@@ -1,10 +1,12 @@
 // Expo's preset. Production bundles also get paper's import rewriter: `import { List } from
 // 'react-native-paper'` becomes an import of List's own module, so the package index (and with it
 // every paper component) stays out of the bundle. Tests keep the plain imports and their mocks.
+// The web runs no worklets (Reanimated is imported from native files only): its bundle gets no
+// worklets plugin, and the shared physics' 'worklet' directives stay plain strings there.
 module.exports = function babelConfig(api) {
   const production = api.env('production');
   return {
-    presets: ['babel-preset-expo'],
+    presets: [['babel-preset-expo', { web: { worklets: false } }]],
     plugins: production
       ? [
           [

@@ -1,6 +1,5 @@
 import { useId, useRef, useState } from 'react';
 import {
-  Easing,
   Image,
   StyleSheet,
   View,
@@ -32,7 +31,7 @@ const _labels = {
 } as const;
 
 // Fast start, slow end.
-const _moveEasing = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const _moveCurve = [0.18, 1.0, 0.04, 1.0] as const;
 const _moveMs = 350;
 const _autoAdvanceMs = 3000;
 const _controlsMargin = 16;
@@ -79,7 +78,7 @@ export function OnBoardingPage() {
       controlsStyle={styles.controls}
       controlsMargin={_controlsMargin}
       moveMs={_moveMs}
-      moveEasing={_moveEasing}
+      moveCurve={_moveCurve}
       autoAdvanceMs={_autoAdvanceMs}
     />
   );

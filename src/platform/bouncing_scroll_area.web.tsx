@@ -11,7 +11,8 @@ import { scrollPageShare } from '@/platform/bouncing_scroll_area_props';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
 import { trackedValue } from '@/platform/motion';
-import { MotionView } from '@/platform/motion_view';
+// The web's own: the offset is an Animated value here.
+import { MotionView } from '@/platform/motion_view.web';
 import {
   clamp,
   flingDeceleration,

@@ -1,32 +1,51 @@
-import { Animated } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
+import { argbOf } from '@/platform/colour';
 import type { Follow, MotionViewProps } from '@/platform/motion_view_props';
 
-const _along = <T extends number | string>(source: Animated.Value, follow: Follow<T>) =>
-  source.interpolate<T>({
-    inputRange: [...follow.inputRange],
-    outputRange: [...follow.outputRange] as number[] | string[],
-    extrapolate: follow.extrapolate ?? 'extend',
-  });
+const _along = (value: number, follow: Follow<number | string>, outputRange: number[]) => {
+  'worklet';
+  const extrapolate = follow.extrapolate === 'clamp' ? Extrapolation.CLAMP : Extrapolation.EXTEND;
+  return interpolate(value, follow.inputRange, outputRange, extrapolate);
+};
 
-/** A view whose shift, width and colour follow an animated value. */
+const _px = (value: number, follow: Follow<number>) => {
+  'worklet';
+  return _along(value, follow, [...follow.outputRange]);
+};
+
+// Colours blend channel by channel, as React Native's Animated blends them, not in linear light.
+const _blend = (value: number, follow: Follow<string>, channels: number[][]) => {
+  'worklet';
+  const [alpha, red, green, blue] = [0, 1, 2, 3].map((channel) =>
+    _along(value, follow, channels[channel]),
+  );
+  return `rgba(${Math.round(red)}, ${Math.round(green)}, ${Math.round(blue)}, ${alpha / 255})`;
+};
+
+/** A view whose shift, width and colour follow a shared value, drawn on the UI thread. */
 export function MotionView({ source, motion, style, testID, onLayout, children }: MotionViewProps) {
   const { translateX, translateY, width, backgroundColor } = motion;
-  const shift = [
-    ...(translateX !== undefined ? [{ translateX: _along(source, translateX) }] : []),
-    ...(translateY !== undefined ? [{ translateY: _along(source, translateY) }] : []),
-  ];
+  // Each channel's values along the colour's range: alpha, red, green, blue.
+  const colours = backgroundColor?.outputRange.map(argbOf) ?? [];
+  const channels = [0, 1, 2, 3].map((channel) => colours.map((argb) => argb[channel]));
+  const moved = useAnimatedStyle(() => {
+    const value = source.get();
+    const shift = [
+      ...(translateX !== undefined ? [{ translateX: _px(value, translateX) }] : []),
+      ...(translateY !== undefined ? [{ translateY: _px(value, translateY) }] : []),
+    ];
+    return {
+      ...(width !== undefined && { width: _px(value, width) }),
+      ...(backgroundColor !== undefined && {
+        backgroundColor: _blend(value, backgroundColor, channels),
+      }),
+      ...(shift.length > 0 && { transform: shift }),
+    };
+  });
   return (
-    <Animated.View
-      testID={testID}
-      onLayout={onLayout}
-      style={[
-        style,
-        width !== undefined && { width: _along(source, width) },
-        backgroundColor !== undefined && { backgroundColor: _along(source, backgroundColor) },
-        shift.length > 0 && { transform: shift },
-      ]}
-    >
+    <Animated.View testID={testID} onLayout={onLayout} style={[StyleSheet.flatten(style), moved]}>
       {children}
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { type Animated, View } from 'react-native';
 
 import { argbOf } from '@/platform/colour';
 import { valueNow } from '@/platform/motion';
@@ -32,7 +32,14 @@ const _px = (value: number, shift: Follow<number> | undefined) =>
  * value is written straight to the element's style: React Native's Animated would re-render the
  * view on every frame instead. A render draws the values as they are at that moment.
  */
-export function MotionView({ source, motion, style, testID, onLayout, children }: MotionViewProps) {
+export function MotionView({
+  source,
+  motion,
+  style,
+  testID,
+  onLayout,
+  children,
+}: MotionViewProps<Animated.Value>) {
   const ref = useRef<View>(null);
   const { translateX, translateY, width, backgroundColor } = motion;
   const shifts = translateX !== undefined || translateY !== undefined;

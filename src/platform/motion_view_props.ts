@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Animated, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+
+import type { MotionValue } from '@/platform/motion_value';
 
 /**
  * A measure that follows the source value: linear between the points of `inputRange` and
@@ -12,12 +14,12 @@ export type Follow<T extends number | string> = {
   extrapolate?: 'clamp';
 };
 
-export type MotionViewProps = {
+export type MotionViewProps<Source = MotionValue> = {
   /**
-   * The value every moving part is worked out from, made by `trackedValue`; it changes on every
+   * The value every moving part is worked out from, made by `motionValue`; it changes on every
    * frame of a move.
    */
-  source: Animated.Value;
+  source: Source;
   /** What follows `source`: a shift along either axis, a width, a background colour. */
   motion: {
     translateX?: Follow<number>;

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { isWorkletFunction } from 'react-native-worklets';
 
 import { AppText } from '@/platform/app_text';
 import { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { Fade } from '@/platform/fade';
+import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 import { Spinner } from '@/platform/spinner';
 
 import { drag, slide } from '@test/pan';
@@ -145,6 +147,43 @@ const _uses: [string, () => Promise<void>][] = [
         nativeEvent: { actionName: 'scrollForward' },
       });
       await advance(1000);
+    },
+  ],
+  [
+    'the pager: its loop, a tapped dot and a swipe',
+    async () => {
+      await render(
+        <OnboardingPager
+          pages={['one', 'two', 'three'].map((name) => (
+            <AppText key={name}>{name}</AppText>
+          ))}
+          labels={{
+            skip: 'Skip',
+            done: 'Done',
+            nextIcon: 'arrow-forward',
+            next: 'Next',
+            page: (page: number) => `Page ${page}`,
+          }}
+          onSkip={jest.fn()}
+          onDone={jest.fn()}
+          backgroundColor="#FFFFFF"
+          controlsStyle={{}}
+          controlsMargin={16}
+          moveMs={100}
+          moveCurve={[0.18, 1.0, 0.04, 1.0]}
+          autoAdvanceMs={300}
+        />,
+      );
+      await advance(500);
+      await fireEvent.press(screen.getByTestId('page-dot-2', { includeHiddenElements: true }));
+      await advance(150);
+      await act(async () => {
+        fireGestureHandler(getByGestureTestId('pager-drag'), [
+          { translationX: 0 },
+          { translationX: 150, velocityX: 800 },
+        ]);
+      });
+      await advance(500);
     },
   ],
 ];

@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
-import { Easing, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '@/platform/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 
+import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
 
@@ -30,7 +30,7 @@ async function renderPager(props: Partial<PagerProps> = {}) {
       controlsStyle={{ backgroundColor: '#0F6466' }}
       controlsMargin={16}
       moveMs={350}
-      moveEasing={Easing.bezier(0.18, 1.0, 0.04, 1.0)}
+      moveCurve={[0.18, 1.0, 0.04, 1.0]}
       autoAdvanceMs={3000}
       {...actions}
       {...props}
@@ -58,9 +58,8 @@ const nameOf = (element: ReturnType<typeof screen.getByRole>): string =>
 const dotWidths = () =>
   [0, 1, 2, 3].map(
     (index) =>
-      StyleSheet.flatten(
-        screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }).props.style,
-      ).width as number,
+      drawnStyle(screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }))
+        .width as number,
   );
 
 const atRestOn = (page: number) => [0, 1, 2, 3].map((index) => (index === page - 1 ? 22 : 10));
@@ -159,7 +158,7 @@ describe('OnboardingPager', () => {
     });
 
     it('switches the end slot and hides skip as the position crosses half-way to the last page', async () => {
-      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveEasing: Easing.linear });
+      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveCurve: [0, 0, 1, 1] });
       await tapDot(3);
       await advance(1100);
       await fireEvent.press(nextButton());
@@ -183,7 +182,7 @@ describe('OnboardingPager', () => {
     });
 
     it('morphs the two dots involved in step with the position', async () => {
-      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveEasing: Easing.linear });
+      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveCurve: [0, 0, 1, 1] });
       await tapDot(2);
       await advance(500);
       const [first, second, third, fourth] = dotWidths();

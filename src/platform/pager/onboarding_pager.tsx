@@ -4,7 +4,6 @@ import {
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
-  type EasingFunction,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -34,7 +33,8 @@ type Props = {
   /** Space between the controls bar and the left, right and bottom edges. */
   controlsMargin: number;
   moveMs: number;
-  moveEasing: EasingFunction;
+  /** The moves' curve: a cubic Bézier's control points. */
+  moveCurve: readonly [number, number, number, number];
   autoAdvanceMs?: number;
 };
 
@@ -57,7 +57,7 @@ export function OnboardingPager({
   controlsStyle,
   controlsMargin,
   moveMs,
-  moveEasing,
+  moveCurve,
   autoAdvanceMs,
 }: Props) {
   const window = useWindowDimensions();
@@ -68,7 +68,7 @@ export function OnboardingPager({
   const motion = usePagerMotion({
     pageCount,
     moveMs: useMotionMs(moveMs),
-    moveEasing,
+    moveCurve,
     autoAdvanceMs: screenReader ? undefined : autoAdvanceMs,
     initialWidth: window.width,
     // A keyboard user on one of the controls is about to act on the page shown.

@@ -1,14 +1,11 @@
-import { StyleSheet } from 'react-native';
-
-import { trackedValue } from '@/platform/motion';
+import { motionValue } from '@/platform/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
 
+import { drawnStyle } from '@test/drawn_style';
 import { act, render, screen } from '@test/render';
 
 const dotStyle = (index: number) =>
-  StyleSheet.flatten(
-    screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }).props.style,
-  );
+  drawnStyle(screen.getByTestId(`page-dot-${index}`, { includeHiddenElements: true }));
 
 describe('PageDots', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -31,7 +28,7 @@ describe('PageDots', () => {
   ])('at position %p dot %p is %p wide in %s', async (position, dot, width, color) => {
     await render(
       <PageDots
-        position={trackedValue(position)}
+        position={motionValue(position)}
         pageCount={4}
         currentPage={0}
         pageLabel={String}
@@ -47,7 +44,7 @@ describe('PageDots', () => {
   });
 
   it('follows the position as it changes', async () => {
-    const position = trackedValue(0);
+    const position = motionValue(0);
     await render(
       <PageDots
         position={position}
@@ -57,7 +54,11 @@ describe('PageDots', () => {
         onDotPress={jest.fn()}
       />,
     );
-    await act(async () => position.setValue(1.25));
+    // Drawn on the next frame.
+    await act(async () => {
+      position.set(1.25);
+      jest.advanceTimersByTime(16);
+    });
     expect([0, 1, 2, 3].map((index) => dotStyle(index).width)).toEqual([10, 19, 13, 10]);
   });
 });

@@ -1,15 +1,16 @@
 import { memo, useRef } from 'react';
-import { type Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { InkWell } from '@/platform/ink_well';
+import type { MotionValue } from '@/platform/motion_value';
 import { MotionView } from '@/platform/motion_view';
 import { useDotKeys } from '@/platform/pager/pager_keys';
 import { dotMetrics } from '@/platform/pager/pager_maths';
 
 type Props = {
   /** The pager's position in pages, followed on every frame. */
-  position: Animated.Value;
+  position: MotionValue;
   pageCount: number;
   currentPage: number;
   /** A dot's name for screen readers, from its page number counted from 1. */
@@ -46,7 +47,7 @@ type DotProps = {
   index: number;
   label: string;
   selected: boolean;
-  position: Animated.Value;
+  position: MotionValue;
   activeColor: string;
   onDotPress: (page: number) => void;
 };

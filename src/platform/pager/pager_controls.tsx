@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { type Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from '@/platform/app_icon';
 import { useInert } from '@/platform/inert';
+import type { MotionValue } from '@/platform/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
 import { useCurrentPage } from '@/platform/pager/pager_motion';
 import { FlatTextButton } from '@/platform/themed/flat_text_button';
@@ -18,7 +19,7 @@ export type PagerControlLabels = {
 };
 
 type Props = {
-  position: Animated.Value;
+  position: MotionValue;
   pageCount: number;
   /** Set while a move that the user started runs: next and done wait for it. */
   moving: boolean;

@@ -1,10 +1,12 @@
 import { clamp } from '@/platform/physics';
 
-// The pager's arithmetic, shared by the drag gesture and the controls. Positions are in pages:
+// The pager's arithmetic, shared by the drag gesture and the controls (worklets: on a phone the
+// gesture runs on the UI thread). Positions are in pages:
 // 0 is the first page, 1.5 is half-way between the second and the third.
 
 /** The current page at `position`: the nearest whole page, halves rounding up. */
 export function pageAt(position: number, pageCount: number) {
+  'worklet';
   return clamp(Math.floor(position + 0.5), 0, pageCount - 1);
 }
 
@@ -16,6 +18,7 @@ export const flingSpeed = 400;
  * otherwise the nearest page. `velocity` is in px/s towards later pages.
  */
 export function settlePage(position: number, velocity: number, pageCount: number) {
+  'worklet';
   let target = Math.floor(position + 0.5);
   if (velocity >= flingSpeed) target = Math.floor(position) + 1;
   else if (velocity <= -flingSpeed) target = Math.ceil(position) - 1;

@@ -1,23 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction } from 'react-native';
 
 import { trackedValue } from '@/platform/motion';
 import type { PagerInput } from '@/platform/pager/pager_input';
 import { flingSpeed, pageAt, settlePage } from '@/platform/pager/pager_maths';
+import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
 import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
-
-export type PagerMotionOptions = {
-  pageCount: number;
-  /** Duration and curve of the animated moves. */
-  moveMs: number;
-  moveEasing: EasingFunction;
-  /** Rest between automatic moves; without it the pager only moves when told. */
-  autoAdvanceMs?: number;
-  /** The page width the pager starts with, until it has measured itself. */
-  initialWidth: number;
-  /** Asked when an automatic move falls due: while it holds, that cycle is skipped. */
-  autoAdvanceWaits?: () => boolean;
-};
 
 // A wheel or trackpad swipe that has moved the pages this share of a page turns the page in its
 // direction once it stops; a shorter one falls back onto the nearest page.
@@ -147,12 +135,13 @@ class _PagerTrack implements PagerInput {
 export function usePagerMotion({
   pageCount,
   moveMs,
-  moveEasing,
+  moveCurve,
   autoAdvanceMs,
   initialWidth,
   autoAdvanceWaits,
 }: PagerMotionOptions) {
   const lastPage = pageCount - 1;
+  const [moveEasing] = useState(() => Easing.bezier(...moveCurve));
   const [track] = useState(() => new _PagerTrack(initialWidth, pageCount));
   const [pageWidth, setPageWidthState] = useState(initialWidth);
   const [moving, setMoving] = useState(false);

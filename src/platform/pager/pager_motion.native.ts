@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  cancelAnimation,
+  Easing,
+  useAnimatedReaction,
+  useSharedValue,
+  withDelay,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import type { MotionValue } from '@/platform/motion_value';
+import type { PagerInput } from '@/platform/pager/pager_input';
+import { pageAt, settlePage } from '@/platform/pager/pager_maths';
+import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
+import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
+
+/**
+ * The pager's moving parts on a phone: the position in pages, the page width, the moving flag for
+ * the controls, animated moves, the drag and the auto-advance loop. The position is a shared value:
+ * the drag, the moves and the loop's rests all run on the UI thread, and only page changes and
+ * the ends of the user's moves come back to JS. Everything stops when the pager unmounts.
+ */
+export function usePagerMotion({
+  pageCount,
+  moveMs,
+  moveCurve,
+  autoAdvanceMs,
+  initialWidth,
+}: PagerMotionOptions) {
+  const lastPage = pageCount - 1;
+  const position = useSharedValue(0);
+  const width = useSharedValue(initialWidth);
+  const [pageWidth, setPageWidthState] = useState(initialWidth);
+  const [moving, setMoving] = useState(false);
+  const [easing] = useState(() => Easing.bezierFn(...moveCurve));
+  // Counts the animated moves, so that a touch knows whether a move took the pager from it.
+  const moveCount = useSharedValue(0);
+  const touchMoveCount = useSharedValue(0);
+  const dragOrigin = useSharedValue(0);
+  // The user's move under way, which the loop lets finish (0 for none), and the latest one, which
+  // owns the moving flag.
+  const userMove = useSharedValue(0);
+  const userMoves = useRef(0);
+
+  // The moves' duration is read as each move starts: reduced motion may change it at any time.
+  const duration = useSharedValue(moveMs);
+  useEffect(() => duration.set(moveMs), [duration, moveMs]);
+
+  // The same for the pager's lifetime, so that the loop keeps running across renders.
+  const animateTo = useCallback(
+    (target: number, onEnd: () => void) => {
+      'worklet';
+      moveCount.set(moveCount.get() + 1);
+      const to = clamp(target, 0, lastPage);
+      // A move to where the pages already are ends at once, instead of standing still for its
+      // time.
+      if (to === position.get()) {
+        onEnd();
+        return;
+      }
+      position.set(withTiming(to, { duration: duration.get(), easing }, () => onEnd()));
+    },
+    [moveCount, lastPage, position, duration, easing],
+  );
+
+  const setPageWidth = (next: number) => {
+    width.set(next);
+    setPageWidthState(next);
+  };
+
+  const endUserMove = (move: number) => {
+    if (move === userMoves.current) setMoving(false);
+  };
+
+  /** A move the user asked for: next/done wait until it has ended or a drag has stopped it. */
+  const moveTo = (target: number) => {
+    const move = ++userMoves.current;
+    setMoving(true);
+    scheduleOnUI(() => {
+      'worklet';
+      userMove.set(move);
+      animateTo(target, () => {
+        'worklet';
+        if (userMove.get() === move) userMove.set(0);
+        scheduleOnRN(endUserMove, move);
+      });
+    });
+  };
+
+  // Each run of the loop has its number; a rest that ends after its run was stopped does nothing.
+  const loop = useSharedValue(0);
+  const clock = useSharedValue(0);
+  useEffect(() => {
+    if (!autoAdvanceMs) return undefined;
+    const run = loop.get() + 1;
+    loop.set(run);
+    function rest() {
+      'worklet';
+      // Each cycle chooses, as its rest begins, between the next page and the way back to the
+      // first. If the user swipes onto the last page meanwhile, "next" lies past the end: the
+      // move is clamped and the cycle settles on the last page; the next cycle turns back.
+      const backToFirst = pageAt(position.get(), pageCount) === lastPage;
+      const due = withTiming(clock.get() + 1, { duration: 0 }, (finished) => {
+        'worklet';
+        if (!finished || loop.get() !== run) return;
+        if (userMove.get() !== 0) {
+          rest();
+          return;
+        }
+        animateTo(backToFirst ? 0 : pageAt(position.get(), pageCount) + 1, () => {
+          'worklet';
+          if (loop.get() === run) rest();
+        });
+      });
+      clock.set(withDelay(autoAdvanceMs!, due));
+    }
+    scheduleOnUI(rest);
+    return () => {
+      loop.set(run + 1);
+      cancelAnimation(clock);
+    };
+  }, [autoAdvanceMs, lastPage, pageCount, position, loop, clock, userMove, animateTo]);
+
+  const moveToNext = () => moveTo(pageAt(position.get(), pageCount) + 1);
+
+  /** Moves `pages` on from the current page, as the next control does. */
+  const step = (pages: number) => moveTo(pageAt(position.get(), pageCount) + pages);
+
+  /** Whether a move started since the touch (auto-advance) has taken the pages from the finger. */
+  const lost = () => {
+    'worklet';
+    return touchMoveCount.get() !== moveCount.get();
+  };
+
+  // What the finger does to the pages, on the UI thread.
+  const input: PagerInput = {
+    hold: () => {
+      'worklet';
+      cancelAnimation(position);
+      touchMoveCount.set(moveCount.get());
+    },
+    startDrag: () => {
+      'worklet';
+      dragOrigin.set(unRubberBand(position.get(), 0, lastPage, 1));
+    },
+    drag: (translationX: number) => {
+      'worklet';
+      if (lost() || width.get() === 0) return;
+      position.set(rubberBand(dragOrigin.get() - translationX / width.get(), 0, lastPage, 1));
+    },
+    release: (velocity: number) => {
+      'worklet';
+      if (lost()) return;
+      const target = settlePage(position.get(), velocity, pageCount);
+      const pagesPerSecond = width.get() === 0 ? 0 : velocity / width.get();
+      position.set(withSpring(target, { ...settleSpring(width.get()), velocity: pagesPerSecond }));
+    },
+    // A phone has no wheel.
+    wheel: () => {
+      'worklet';
+    },
+    wheelEnd: () => {
+      'worklet';
+    },
+  };
+
+  return {
+    position: position as MotionValue,
+    pageWidth,
+    setPageWidth,
+    moving,
+    moveTo,
+    moveToNext,
+    step,
+    input,
+  };
+}
+
+/**
+ * The current page at the pager's position, as React state: it changes as the position crosses
+ * half-way between two pages. Only the components that show it re-render then, not every frame.
+ */
+export function useCurrentPage(position: MotionValue, pageCount: number) {
+  // Every pager starts on its first page.
+  const [currentPage, setCurrentPage] = useState(0);
+  useAnimatedReaction(
+    () => pageAt(position.get(), pageCount),
+    (page, shown) => {
+      if (shown !== null && page !== shown) scheduleOnRN(setCurrentPage, page);
+    },
+  );
+  return currentPage;
+}
