@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The root of the app's gestures: gesture-handler's, which the pager's drag runs on. */
+/** The root of the app's gestures: gesture-handler's, which the pager's and scrollers' drags run on. */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }

@@ -97,7 +97,7 @@ function HalfArc({ side, size, stage, ring }: HalfArcProps) {
         style={[styles.window, { left: right ? -half : 0, width: size, height: size }, turned]}
       >
         <View style={[styles.window, { left: right ? 0 : half, width: half, height: size }]}>
-          <View style={[ring, { marginLeft: right ? 0 : -half }]} />
+          <View testID="spinner-ring" style={[ring, { marginLeft: right ? 0 : -half }]} />
         </View>
       </Animated.View>
     </View>

@@ -120,12 +120,9 @@ describe('appTheme', () => {
   describe('default styles of components', () => {
     it('draws a spinner with no colour of its own in the primary accent', async () => {
       await render(<Spinner label="Loading" />);
-      const arc = screen.getByRole('progressbar').children[0] as HostElement;
-      expect(styleOf(arc)).toMatchObject({
-        borderTopColor: '#FFCB9A',
-        borderRightColor: '#FFCB9A',
-        borderBottomColor: '#FFCB9A',
-      });
+      // The arc is drawn in two halves, each a ring seen through half the box.
+      const rings = screen.getAllByTestId('spinner-ring', { includeHiddenElements: true });
+      expect(rings.map((ring) => styleOf(ring).borderColor)).toEqual(['#FFCB9A', '#FFCB9A']);
     });
 
     it('draws an icon with no style of its own black at 87 % and size 24', async () => {

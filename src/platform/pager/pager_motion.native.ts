@@ -20,7 +20,8 @@ import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physic
  * The pager's moving parts on a phone: the position in pages, the page width, the moving flag for
  * the controls, animated moves, the drag and the auto-advance loop. The position is a shared value:
  * the drag, the moves and the loop's rests all run on the UI thread, and only page changes and
- * the ends of the user's moves come back to JS. Everything stops when the pager unmounts.
+ * the ends of the user's moves come back to JS. Everything stops when the pager unmounts. A
+ * phone has no keyboard focus for `autoAdvanceWaits` to report: the loop does not ask it.
  */
 export function usePagerMotion({
   pageCount,
