@@ -6,7 +6,7 @@
 module.exports = function babelConfig(api) {
   const production = api.env('production');
   return {
-    presets: [['babel-preset-expo', { web: { worklets: false } }]],
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
     plugins: production
       ? [
           [

@@ -94,15 +94,8 @@ function _withFling(velocity: number, low: number, high: number) {
  * and the springs all run on the UI thread. `offset` is the scroll position along the axis: 0 at
  * the start, the content's overhang at the end, beyond while stretched.
  */
-export function BouncingScrollArea({
-  axis,
-  sign,
-  style,
-  contentStyle,
-  role,
-  testID,
-  children,
-}: BouncingScrollAreaProps) {
+export function BouncingScrollArea(area: BouncingScrollAreaProps) {
+  const { axis, sign, contentStyle, children, ...view } = area;
   const horizontal = axis === 'horizontal';
   const offset = useSharedValue(0);
   const viewport = useSharedValue(0);
@@ -139,7 +132,7 @@ export function BouncingScrollArea({
   // say they are worklets: Reanimated's plugin only sees that by itself in a plain chain.
   const slopRange: [number, number] = [-_dragSlop, _dragSlop];
   const pan = Gesture.Pan()
-    .withTestId(`${testID ?? 'scroll'}-drag`)
+    .withTestId(`${view.testID ?? 'scroll'}-drag`)
     .enabled(scrolls);
   const drag = (
     horizontal
@@ -189,11 +182,9 @@ export function BouncingScrollArea({
   return (
     <GestureDetector gesture={drag}>
       <View
-        role={role}
+        {...view}
         accessibilityActions={scrollActions}
         onAccessibilityAction={scrollBy}
-        testID={testID}
-        style={style}
         onLayout={measure('viewport')}
       >
         <Animated.View

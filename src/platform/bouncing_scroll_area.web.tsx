@@ -32,15 +32,8 @@ const _settle = settleSpring(1);
  * The scroll view's viewport on the web: every pointer drags it through React Native's responder
  * system, and the wheel, the trackpad, the keys and the focus move it through DOM listeners.
  */
-export function BouncingScrollArea({
-  axis,
-  sign,
-  style,
-  contentStyle,
-  role,
-  testID,
-  children,
-}: BouncingScrollAreaProps) {
+export function BouncingScrollArea(area: BouncingScrollAreaProps) {
+  const { axis, sign, contentStyle, children, ...view } = area;
   const [scroll] = useState(() => _scrollPhysics(axis, sign));
   useEffect(() => scroll.stop, [scroll]);
 
@@ -57,11 +50,9 @@ export function BouncingScrollArea({
   return (
     <View
       ref={viewportRef}
-      role={role}
+      {...view}
       accessibilityActions={scrollActions}
       onAccessibilityAction={scrollBy}
-      testID={testID}
-      style={style}
       onLayout={scroll.measureViewport}
       {...scroll.panHandlers}
     >

@@ -23,13 +23,8 @@ import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physic
  * the ends of the user's moves come back to JS. Everything stops when the pager unmounts. A
  * phone has no keyboard focus for `autoAdvanceWaits` to report: the loop does not ask it.
  */
-export function usePagerMotion({
-  pageCount,
-  moveMs,
-  moveCurve,
-  autoAdvanceMs,
-  initialWidth,
-}: PagerMotionOptions) {
+export function usePagerMotion(options: PagerMotionOptions) {
+  const { pageCount, moveMs, moveCurve, autoAdvanceMs, initialWidth } = options;
   const lastPage = pageCount - 1;
   const position = useSharedValue(0);
   const width = useSharedValue(initialWidth);
@@ -167,16 +162,7 @@ export function usePagerMotion({
     },
   };
 
-  return {
-    position: position as MotionValue,
-    pageWidth,
-    setPageWidth,
-    moving,
-    moveTo,
-    moveToNext,
-    step,
-    input,
-  };
+  return { position, pageWidth, setPageWidth, moving, moveTo, moveToNext, step, input };
 }
 
 /**
