@@ -6,8 +6,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { BouncingScrollAreaProps } from '@/platform/bouncing_scroll_area_props';
-import { scrollPageShare } from '@/platform/bouncing_scroll_area_props';
+import {
+  type BouncingScrollViewProps,
+  scrollPageShare,
+  useScrollFrame,
+} from '@/platform/bouncing_scroll_view_props';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
 import { trackedValue } from '@/platform/motion';
@@ -29,11 +32,12 @@ import { useScrollInput } from '@/platform/scroll_input';
 const _settle = settleSpring(1);
 
 /**
- * The scroll view's viewport on the web: every pointer drags it through React Native's responder
+ * The bouncing scroll view on the web: every pointer drags it through React Native's responder
  * system, and the wheel, the trackpad, the keys and the focus move it through DOM listeners.
  */
-export function BouncingScrollArea(area: BouncingScrollAreaProps) {
-  const { axis, sign, contentStyle, children, ...view } = area;
+export function BouncingScrollView(props: BouncingScrollViewProps) {
+  const { axis, sign, viewportStyle, contentStyle } = useScrollFrame(props);
+  const { role, testID, children } = props;
   const [scroll] = useState(() => _scrollPhysics(axis, sign));
   useEffect(() => scroll.stop, [scroll]);
 
@@ -50,7 +54,9 @@ export function BouncingScrollArea(area: BouncingScrollAreaProps) {
   return (
     <View
       ref={viewportRef}
-      {...view}
+      role={role}
+      testID={testID}
+      style={viewportStyle}
       accessibilityActions={scrollActions}
       onAccessibilityAction={scrollBy}
       onLayout={scroll.measureViewport}

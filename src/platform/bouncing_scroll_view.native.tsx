@@ -20,9 +20,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import {
-  type BouncingScrollAreaProps,
+  type BouncingScrollViewProps,
   scrollPageShare,
-} from '@/platform/bouncing_scroll_area_props';
+  useScrollFrame,
+} from '@/platform/bouncing_scroll_view_props';
 import {
   clamp,
   flingAt,
@@ -90,12 +91,13 @@ function _withFling(velocity: number, low: number, high: number) {
 }
 
 /**
- * The scroll view's viewport on a phone: gesture-handler's pan drags it, and the drag, the fling
+ * The bouncing scroll view on a phone: gesture-handler's pan drags it, and the drag, the fling
  * and the springs all run on the UI thread. `offset` is the scroll position along the axis: 0 at
  * the start, the content's overhang at the end, beyond while stretched.
  */
-export function BouncingScrollArea(area: BouncingScrollAreaProps) {
-  const { axis, sign, contentStyle, children, ...view } = area;
+export function BouncingScrollView(props: BouncingScrollViewProps) {
+  const { axis, sign, viewportStyle, contentStyle } = useScrollFrame(props);
+  const { role, testID, children } = props;
   const horizontal = axis === 'horizontal';
   const offset = useSharedValue(0);
   const viewport = useSharedValue(0);
@@ -132,7 +134,7 @@ export function BouncingScrollArea(area: BouncingScrollAreaProps) {
   // say they are worklets: Reanimated's plugin only sees that by itself in a plain chain.
   const slopRange: [number, number] = [-_dragSlop, _dragSlop];
   const pan = Gesture.Pan()
-    .withTestId(`${view.testID ?? 'scroll'}-drag`)
+    .withTestId(`${testID ?? 'scroll'}-drag`)
     .enabled(scrolls);
   const drag = (
     horizontal
@@ -182,7 +184,9 @@ export function BouncingScrollArea(area: BouncingScrollAreaProps) {
   return (
     <GestureDetector gesture={drag}>
       <View
-        {...view}
+        role={role}
+        testID={testID}
+        style={viewportStyle}
         accessibilityActions={scrollActions}
         onAccessibilityAction={scrollBy}
         onLayout={measure('viewport')}
