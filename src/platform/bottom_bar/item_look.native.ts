@@ -55,7 +55,8 @@ export function useItemLook(selected: boolean, selectedColor: string) {
     icon: useAnimatedStyle(() => ({ color: _color(progress.get(), selectedColor) })),
     label: useAnimatedStyle(() => ({
       color: _color(progress.get(), selectedColor),
-      opacity: _along(progress.get(), itemLook.labelOpacity),
+      // The label fades in as the item is selected: its opacity is the progress itself.
+      opacity: progress.get(),
       transform: [{ scale: _along(progress.get(), itemLook.labelScale) }],
     })),
   };

@@ -17,7 +17,8 @@ export const MotionText = Animated.Text;
 export function useItemLook(selected: boolean, selectedColor: string) {
   // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
   // layout and colour as well as opacity and scale, so it runs on the JS thread.
-  const progress = useOnOffProgress(selected, itemLook.changeMs, _easing);
+  const { changeMs, share, paddingTop, paddingBottom, labelScale } = itemLook;
+  const progress = useOnOffProgress(selected, changeMs, _easing);
   const along = ([from, to]: readonly [number, number]) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   // Colours blend linearly, as Material's own bar does, not in linear light.
@@ -26,13 +27,10 @@ export function useItemLook(selected: boolean, selectedColor: string) {
     outputRange: [palette.grey400, selectedColor],
   });
   return {
-    slot: { flexGrow: along(itemLook.share) },
-    tile: { paddingTop: along(itemLook.paddingTop), paddingBottom: along(itemLook.paddingBottom) },
+    slot: { flexGrow: along(share) },
+    tile: { paddingTop: along(paddingTop), paddingBottom: along(paddingBottom) },
     icon: { color },
-    label: {
-      color,
-      opacity: along(itemLook.labelOpacity),
-      transform: [{ scale: along(itemLook.labelScale) }],
-    },
+    // The label fades in as the item is selected: its opacity is the progress itself.
+    label: { color, opacity: progress, transform: [{ scale: along(labelScale) }] },
   };
 }

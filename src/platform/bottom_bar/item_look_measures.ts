@@ -11,6 +11,5 @@ export const itemLook = {
   // The icon and label move up together as the label appears below the icon.
   paddingTop: [14, 7],
   paddingBottom: [0, 7],
-  labelOpacity: [0, 1],
   labelScale: [12 / 14, 1],
 } as const;
