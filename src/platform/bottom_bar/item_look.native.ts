@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Animated, {
   Easing,
   interpolate,
@@ -10,9 +10,7 @@ import Animated, {
 
 import { palette } from '@/config/theme/app_theme';
 import { useMotionMs } from '@/platform/accessibility';
-import { itemLook } from '@/platform/bottom_bar/item_look_measures';
-
-const _easing = Easing.bezierFn(...itemLook.easing);
+import type { ItemLookMeasures } from '@/platform/bottom_bar/shifting_bottom_bar';
 
 // Each measure between its unselected and selected value at `progress`.
 const _along = (progress: number, range: readonly [number, number]) => {
@@ -37,13 +35,14 @@ export const MotionText = Animated.Text;
  * padding, the colour of icon and label and the label's fade and size. The change runs on the UI
  * thread, layout and colour included, while the new tab's content mounts on the JS thread.
  */
-export function useItemLook(selected: boolean, selectedColor: string) {
+export function useItemLook(selected: boolean, selectedColor: string, itemLook: ItemLookMeasures) {
+  const [easing] = useState(() => Easing.bezierFn(...itemLook.easing));
   // 0 = unselected, 1 = selected; everything the item draws follows this one value.
   const progress = useSharedValue(selected ? 1 : 0);
   const duration = useMotionMs(itemLook.changeMs);
   useEffect(() => {
-    progress.set(withTiming(selected ? 1 : 0, { duration, easing: _easing }));
-  }, [progress, selected, duration]);
+    progress.set(withTiming(selected ? 1 : 0, { duration, easing }));
+  }, [progress, selected, duration, easing]);
 
   return {
     // Each style reads the progress itself: that is what makes it follow.

@@ -1,10 +1,9 @@
+import { useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { itemLook } from '@/platform/bottom_bar/item_look_measures';
+import type { ItemLookMeasures } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { useOnOffProgress } from '@/platform/motion';
-
-const _easing = Easing.bezier(...itemLook.easing);
 
 /** The views of a bar item that follow its selection: React Native's, stepped in JS. */
 export const MotionBox = Animated.View;
@@ -14,11 +13,12 @@ export const MotionText = Animated.Text;
  * How a bar item draws at each moment of its selection changing: its width share, its tile's
  * padding, the colour of icon and label and the label's fade and size.
  */
-export function useItemLook(selected: boolean, selectedColor: string) {
+export function useItemLook(selected: boolean, selectedColor: string, itemLook: ItemLookMeasures) {
+  const [easing] = useState(() => Easing.bezier(...itemLook.easing));
   // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
   // layout and colour as well as opacity and scale, so it runs on the JS thread.
   const { changeMs, share, paddingTop, paddingBottom, labelScale } = itemLook;
-  const progress = useOnOffProgress(selected, changeMs, _easing);
+  const progress = useOnOffProgress(selected, changeMs, easing);
   const along = ([from, to]: readonly [number, number]) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   // Colours blend linearly, as Material's own bar does, not in linear light.

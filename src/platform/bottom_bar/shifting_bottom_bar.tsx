@@ -5,7 +5,6 @@ import { useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
 import { AppIconSet } from '@/platform/app_icon_set';
 import { MotionBox, MotionText, useItemLook } from '@/platform/bottom_bar/item_look';
-import { itemLook } from '@/platform/bottom_bar/item_look_measures';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;
 
@@ -16,6 +15,24 @@ type Props = {
   onTap: (index: number) => void;
 };
 
+/**
+ * Material's shifting bar: the selected item's share of the width grows from 1 to 1.5 and its
+ * label from 12/14 to full size, over 200 ms with the standard fast-out-slow-in curve. Each
+ * measure is given unselected, then selected.
+ */
+const _look = {
+  changeMs: 200,
+  easing: [0.4, 0, 0.2, 1],
+  share: [1, 1.5],
+  // The icon and label move up together as the label appears below the icon.
+  paddingTop: [14, 7],
+  paddingBottom: [0, 7],
+  labelScale: [12 / 14, 1],
+} as const;
+
+export type ItemLookMeasures = typeof _look;
+
+const _labelSize = 14;
 const _iconSize = 24;
 const _minHeight = 56;
 
@@ -58,7 +75,7 @@ type ItemProps = {
 
 function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
-  const look = useItemLook(selected, selectedColor);
+  const look = useItemLook(selected, selectedColor, _look);
   return (
     <MotionBox style={[styles.item, look.slot]}>
       <Pressable
@@ -97,5 +114,5 @@ const styles = StyleSheet.create({
     lineHeight: _iconSize,
     textAlign: 'center',
   },
-  label: { fontSize: itemLook.labelSize, transformOrigin: 'bottom' },
+  label: { fontSize: _labelSize, transformOrigin: 'bottom' },
 });
