@@ -1,4 +1,11 @@
-import { rubberBand, unRubberBand } from '@/platform/physics';
+import {
+  flingAt,
+  flingDeceleration,
+  flingSpeedAfter,
+  pullPast,
+  rubberBand,
+  unRubberBand,
+} from '@/platform/physics';
 
 describe('rubberBand', () => {
   it.each([1, 400])(
@@ -23,4 +30,36 @@ describe('rubberBand', () => {
       6,
     );
   });
+});
+
+describe('flingAt', () => {
+  it.each([1000, -2500])(
+    'coasts about a third of a second at its release speed (%p px/s), then rests',
+    (velocity) => {
+      const coast = velocity / 1000 / (1 - flingDeceleration);
+      expect(Math.abs(coast)).toBeCloseTo(Math.abs(velocity) * 0.345, -1);
+      const early = flingAt(velocity, 100);
+      expect(early.atRest).toBe(false);
+      // The speed it has left matches the distance it has covered.
+      const speed = (flingAt(velocity, 101).distance - early.distance) * 1000;
+      expect(speed).toBeCloseTo(flingSpeedAfter(velocity, early.distance), -1);
+      const late = flingAt(velocity, 5000);
+      expect(late.atRest).toBe(true);
+      expect(late.distance).toBeCloseTo(coast, 0);
+    },
+  );
+});
+
+describe('pullPast', () => {
+  it.each([500, 2000])(
+    'runs a fling at %p px/s on past the end and back to it within about 120 ms',
+    (velocity) => {
+      const back = Array.from({ length: 400 }, (_, ms) => pullPast(velocity, 0, ms)).findIndex(
+        (past, ms) => ms > 0 && past <= 0,
+      );
+      expect(pullPast(velocity, 0, 30)).toBeGreaterThan(0);
+      expect(back).toBeGreaterThan(100);
+      expect(back).toBeLessThan(140);
+    },
+  );
 });
