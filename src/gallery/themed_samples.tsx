@@ -41,7 +41,7 @@ export function ThemedSamples() {
       </GallerySection>
       <GallerySection title="Text button" id="text-button">
         <GallerySample caption="enabled">
-          <TextButton label="Skip" onPress={_doNothing} testID="gallery-text-button" />
+          <TextButton label="Skip" onPress={_doNothing} testID="gallery-skip" />
         </GallerySample>
         <GallerySample caption="disabled">
           <TextButton label="Skip" disabled onPress={_doNothing} />
