@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,19 @@ import { chromium } from 'playwright-core';
 
 export const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const artifactsDir = join(root, 'e2e/artifacts');
+
+const _require = createRequire(import.meta.url);
+const { defaultPhotoSettings } = _require('../src/config/photo_hosts.js');
+
+/** The catalogue's photo paths, as the app asks for them. */
+export const { productPhotoPaths, petPhotoPaths } = _require(
+  '../src/core/resources/photo_paths.js',
+);
+
+/** The avatar's path in the bucket the browser checks build with. */
+export const avatarPath = _require('../src/core/resources/photo_paths.js').avatarPath(
+  defaultPhotoSettings.avatarBucket,
+);
 
 const _mimeTypes = {
   '.html': 'text/html; charset=utf-8',

@@ -3,11 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   assertDragFollows,
+  avatarPath,
   box,
   drag,
   historyPlace,
   launchApp,
   near,
+  petPhotoPaths,
   pointer,
   tabThrough,
 } from './harness.mjs';
@@ -15,8 +17,7 @@ import {
 const width = 412;
 const height = 915;
 const peach = 'rgb(255, 203, 154)';
-const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
-const catPhoto = 'NavTile_Cat_116';
+const [catPath] = petPhotoPaths;
 
 // Waits until every photo on the page has arrived or failed, then lets any fade finish.
 async function settlePhotos(page) {
@@ -279,7 +280,7 @@ describe('profile tab', () => {
       .locator('[data-testid="details-photo"] img')
       .first()
       .evaluate((image) => image.currentSrc || image.src);
-    assert.ok(source.includes(catPhoto) || source.startsWith('blob:'), `cat photo: ${source}`);
+    assert.ok(source.endsWith(catPath) || source.startsWith('blob:'), `cat photo: ${source}`);
     assert.equal(await page.evaluate(() => window.spinnerSeen), false, 'no spinner frame');
 
     const back = await box(page, '[aria-label="رجوع"]');

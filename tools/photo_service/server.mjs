@@ -27,6 +27,7 @@ import {
 } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { createServer } from 'node:https';
+import { createRequire } from 'node:module';
 import { isIPv6 } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -38,53 +39,48 @@ const certFile = join(certsDir, 'localhost.pem');
 
 const defaultMaxAge = 2592000;
 
-/** Every photo path the app asks for, and the picture in photos/ that answers it. */
-export const photoRoutes = Object.freeze([
+// The catalogue's photo paths, as the app asks for them.
+const { productPhotoPaths, petPhotoPaths, avatarPathPattern, avatarQuery } = createRequire(
+  import.meta.url,
+)('../../src/core/resources/photo_paths.js');
+
+/** The picture in photos/ that answers each product photo, in the catalogue's order. */
+const _productPictures = [
+  { photo: 'food-bowl.jpg' },
+  { photo: 'dog-food-bag.jpg' },
   {
-    path: '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
-    photo: 'food-bowl.jpg',
-  },
-  {
-    path: '/catalog/cms/images/110183-Iams-Dog-Food-original._SY444__V1712021346_.jpeg',
-    photo: 'dog-food-bag.jpg',
-  },
-  {
-    path: '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
     photo: 'litter-tray.jpg',
     shapes: { portrait: 'litter-tray-portrait.jpg', landscape: 'litter-tray-landscape.jpg' },
   },
+  { photo: 'dog-treats.jpg' },
+  { photo: 'cat-tree.jpg' },
+  { photo: 'dog-toys.jpg' },
+];
+
+/** The same for the pet photos: cat, fish, bird, reptile. */
+const _petPictures = [
   {
-    path: '/catalog/cms/images/2023-02-Dog-Treats-ePLP-Recipe2-3-50345-original._SY444__V1711567627_.jpeg',
-    photo: 'dog-treats.jpg',
-  },
-  {
-    path: '/catalog/cms/images/2023-06-Frisco-Refresh-Cat-Recipe2-3-214357-original._SY444__V1712022932_.jpeg',
-    photo: 'cat-tree.jpg',
-  },
-  {
-    path: '/catalog/cms/images/177819-D0g-Toys-summer_81-original._SY444__V1712351165_.jpeg',
-    photo: 'dog-toys.jpg',
-  },
-  {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Cat_116-original._SY444__V1712351227_.jpeg',
     photo: 'pet-cat.jpg',
     shapes: { portrait: 'pet-cat-portrait.jpg', landscape: 'pet-cat-landscape.jpg' },
   },
   {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Fish_154-original._SY444__V1712344938_.jpeg',
     photo: 'pet-fish.jpg',
     shapes: { portrait: 'pet-fish-portrait.jpg', landscape: 'pet-fish-landscape.jpg' },
   },
-  {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_WildBird_152-original._SY444__V1712344939_.jpeg',
-    photo: 'pet-bird.jpg',
-  },
-  {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Reptile_153-original._SY444__V1712344938_.jpeg',
-    photo: 'pet-reptile.jpg',
-  },
+  { photo: 'pet-bird.jpg' },
+  { photo: 'pet-reptile.jpg' },
+];
+
+/** Every photo path the app asks for, and the picture in photos/ that answers it. */
+export const photoRoutes = Object.freeze([
+  ...productPhotoPaths.map((path, index) => ({ path, ..._productPictures[index] })),
+  ...petPhotoPaths.map((path, index) => ({ path, ..._petPictures[index] })),
   // The avatar lives in a storage bucket whose name is a build setting, so any bucket answers.
-  { path: /^\/v0\/b\/[^/]+\/o\/img%2F6\.jpg$/i, query: { alt: 'media' }, photo: 'avatar.jpg' },
+  {
+    path: avatarPathPattern,
+    query: Object.fromEntries(new URLSearchParams(avatarQuery)),
+    photo: 'avatar.jpg',
+  },
 ]);
 
 const _faultKeys = new Set([

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { request } from 'node:https';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { photoRoutes, startPhotoService } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
+const { avatarPath: avatarIn } = createRequire(import.meta.url)(
+  '../../src/core/resources/photo_paths.js',
+);
+const avatarPath = avatarIn('kivo-avatars.appspot.com');
 const catPath = photoRoutes[6].path;
 const bowlPath = photoRoutes[0].path;
 

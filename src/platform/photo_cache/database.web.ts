@@ -1,5 +1,5 @@
+import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './photo_cache_types';
 import { photoEntryOf } from './photo_entry';
-import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 const _version = 1;
 const _storeName = 'photos';
