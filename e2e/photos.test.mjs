@@ -1,6 +1,5 @@
 // The photo cache's web backend in Chromium: Cache Storage + IndexedDB behind the store's photos.
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import {
@@ -96,7 +95,7 @@ describe('photos on the web', () => {
   afterEach(() => app.photos.clearFaults());
 
   it('first visit: the spinner until the photo arrives, then both fades', async () => {
-    app.photos.setFault(productPaths[0], { latencyMs: 2000 });
+    app.photos.setFault(productPaths[0], { held: true });
     const page = await app.newPage();
     await app.gotoHome(page);
     await pauseClock(page);
@@ -106,12 +105,14 @@ describe('photos on the web', () => {
       spinner: 1,
       placeholder: null,
     });
-    await sleep(1500);
+    // However long the photo takes, the spinner stays, and nothing else shows.
+    await page.clock.runFor(5000);
     assert.deepEqual(await layersOf(page, firstCard), {
       photo: null,
       spinner: 1,
       placeholder: null,
     });
+    app.photos.clearFaults();
     await until(page, async () => (await layersOf(page, firstCard)).photo !== null, 'the photo', {
       clock: false,
     });

@@ -8,7 +8,9 @@
 // In-process: `const svc = await startPhotoService({ port: 0, app? })`, then `svc.url`, `svc.port`,
 // `svc.setFault(path, fault)`, `svc.clearFaults()`, `svc.requests` and `await svc.close()`.
 // Over HTTP, from loopback only: `POST /__faults` {path, fault}, `DELETE /__faults`, `GET /__requests`.
-// A fault applies to one exact path, or to every path with '*': { latencyMs }, { status: 404 | 500 },
+// A fault applies to one exact path, or to every path with '*': { latencyMs }, { held: true } (no
+// answer until `svc.clearFaults()`, so a check can look at a photo on its way for as long as it
+// likes), { status: 404 | 500 },
 // { truncate: true } (half the body, then the connection drops), { body: 'not-an-image',
 // contentType? } (200 with bytes that are no picture; text/plain unless told), { maxAge },
 // { shape: 'portrait' | 'landscape' } (the photo drawn at 444×592 or 666×444; exact paths of the
@@ -85,6 +87,7 @@ export const photoRoutes = Object.freeze([
 
 const _faultKeys = new Set([
   'latencyMs',
+  'held',
   'status',
   'truncate',
   'body',
@@ -100,6 +103,7 @@ function _faultProblem(fault) {
   const isCount = (value) => Number.isInteger(value) && value >= 0;
   if ('latencyMs' in fault && !isCount(fault.latencyMs)) return 'latencyMs is not a count';
   if ('maxAge' in fault && !isCount(fault.maxAge)) return 'maxAge is not a count';
+  if ('held' in fault && fault.held !== true) return 'held is not true';
   if ('status' in fault && ![404, 500].includes(fault.status)) return 'status is not 404 or 500';
   if ('truncate' in fault && fault.truncate !== true) return 'truncate is not true';
   if ('body' in fault && fault.body !== 'not-an-image') return "body is not 'not-an-image'";
@@ -325,6 +329,12 @@ export async function startPhotoService({
   const requests = [];
   // Requests held back by a latency fault: closing the service lets them go at once.
   const waits = new Map();
+  // The answers that `held` faults keep back, let go by clearFaults.
+  const heldBack = new Set();
+  const letGo = () => {
+    for (const resolve of heldBack) resolve();
+    heldBack.clear();
+  };
 
   const faultFor = (path) => ({ ...faults.get('*'), ...faults.get(path) });
 
@@ -428,7 +438,11 @@ export async function startPhotoService({
       status: undefined,
     };
     requests.push(record);
-    const { latencyMs } = faultFor(url.pathname);
+    const { latencyMs, held } = faultFor(url.pathname);
+    if (held) {
+      await new Promise((resolve) => heldBack.add(resolve));
+      if (request.socket.destroyed) return undefined;
+    }
     if (latencyMs) {
       await new Promise((resolve) => {
         const wait = setTimeout(() => {
@@ -470,8 +484,10 @@ export async function startPhotoService({
       if (problem) throw new TypeError(`Bad fault ${JSON.stringify(fault)}: ${problem}`);
       faults.set(path, { ...fault });
     },
+    /** Plays no fault from now on, and lets go of the answers held back. */
     clearFaults() {
       faults.clear();
+      letGo();
     },
     close() {
       for (const [wait, release] of waits) {
@@ -479,6 +495,7 @@ export async function startPhotoService({
         release();
       }
       waits.clear();
+      letGo();
       appProxy?.close();
       return new Promise((resolve) => {
         server.close(() => resolve());

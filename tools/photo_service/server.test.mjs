@@ -180,6 +180,21 @@ describe('faults', () => {
     assert.ok(Date.now() - started >= 290, `answered after ${Date.now() - started} ms`);
   });
 
+  it('holds a response back until the faults are cleared', async () => {
+    service.setFault(catPath, { held: true });
+    let answered = false;
+    const answer = fetchPhoto(catPath).then((result) => {
+      answered = true;
+      return result;
+    });
+    while (!service.requests.some((record) => record.path === catPath)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    assert.equal(answered, false, 'nothing sent while held');
+    service.clearFaults();
+    assert.equal((await answer).status, 200);
+  });
+
   for (const status of [404, 500]) {
     it(`answers ${status} on a status fault, even to a revalidation`, async () => {
       const { etag } = (await fetchPhoto(catPath)).headers;
