@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,19 @@ import { chromium } from 'playwright-core';
 
 export const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const artifactsDir = join(root, 'e2e/artifacts');
+
+const _require = createRequire(import.meta.url);
+const { defaultPhotoSettings } = _require('../src/config/photo_hosts.js');
+
+/** The catalogue's photo paths, as the app asks for them. */
+export const { productPhotoPaths, petPhotoPaths } = _require(
+  '../src/core/resources/photo_paths.js',
+);
+
+/** The avatar's path in the bucket the browser checks build with. */
+export const avatarPath = _require('../src/core/resources/photo_paths.js').avatarPath(
+  defaultPhotoSettings.avatarBucket,
+);
 
 const _mimeTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -194,16 +208,66 @@ export const allPhotosShown = (page) =>
     storePhotoBoxes,
   );
 
-/** A horizontal mouse drag at a finger's pace, with the app's clock running alongside. */
-export async function drag(page, fromX, toX, y, { release = true } = {}) {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  const step = fromX < toX ? 10 : -10;
-  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
-    await page.mouse.move(x, y);
-    await page.clock.runFor(16);
+/**
+ * A mouse or a finger on the page, driven over the DevTools protocol with event times that step
+ * with the page's clock: each move is `ms` later than the one before, whatever the machine's
+ * load, so the speed a scroller works out from the events (and so a fling) is always the same.
+ */
+export async function pointer(page, { touch = false } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  let seconds = Date.now() / 1000;
+  let at = { x: 0, y: 0 };
+  const send = (type, pressed) =>
+    touch
+      ? cdp.send('Input.dispatchTouchEvent', {
+          type: { down: 'touchStart', move: 'touchMove', up: 'touchEnd' }[type],
+          touchPoints: type === 'up' ? [] : [at],
+          timestamp: seconds,
+        })
+      : cdp.send('Input.dispatchMouseEvent', {
+          type: { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' }[type],
+          ...at,
+          button: 'left',
+          buttons: pressed ? 1 : 0,
+          clickCount: type === 'move' ? 0 : 1,
+          timestamp: seconds,
+        });
+  let pressed = false;
+  return {
+    async down(x, y) {
+      at = { x, y };
+      if (!touch) await send('move', false);
+      pressed = true;
+      await send('down', true);
+    },
+    /** Moves to (x, y) `ms` after the last event, the page's clock running for as long. */
+    async move(x, y, ms = 16) {
+      at = { x, y };
+      seconds += ms / 1000;
+      await send('move', pressed);
+      await page.clock.runFor(ms);
+    },
+    async up() {
+      pressed = false;
+      await send('up', false);
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * A horizontal mouse drag at a finger's pace (10 px every 16 ms), with the app's clock running
+ * alongside. Returns the pointer, still down unless `release`.
+ */
+export async function drag(page, fromX, toX, y, { release = true, touch = false, step = 10 } = {}) {
+  const finger = await pointer(page, { touch });
+  await finger.down(fromX, y);
+  const along = fromX < toX ? step : -step;
+  for (let x = fromX + along; along > 0 ? x <= toX : x >= toX; x += along) {
+    await finger.move(x, y);
   }
-  if (release) await page.mouse.up();
+  if (release) await finger.up();
+  return finger;
 }
 
 /** The page box of the first element matching `selector`, as plain numbers. */
@@ -289,14 +353,11 @@ export async function tabThrough(page, presses, scrollers) {
  * `position()` reads (an x) follows the mouse by exactly as far as it goes.
  */
 export async function assertDragFollows(page, y, position, what) {
-  await drag(page, 300, 250, y, { release: false });
+  const finger = await drag(page, 300, 250, y, { release: false });
   const held = await position();
-  for (let x = 240; x >= 150; x -= 10) {
-    await page.mouse.move(x, y);
-    await page.clock.runFor(16);
-  }
+  for (let x = 240; x >= 150; x -= 10) await finger.move(x, y);
   near((await position()) - held, -100, what, 0.01);
-  await page.mouse.up();
+  await finger.up();
 }
 
 /**

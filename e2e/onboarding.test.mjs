@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, historyPlace, launchApp, near, pauseClock } from './harness.mjs';
+import { box, historyPlace, launchApp, near, pauseClock, pointer } from './harness.mjs';
 
 const width = 412;
 const height = 915;
@@ -47,18 +47,17 @@ async function openOnboarding(app) {
  * app's clock keeping step. The pages follow the finger from where the drag took hold.
  */
 async function drag(page, x, y, dx, { steps = 20, release = true, onStep } = {}) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const finger = await pointer(page);
+  await finger.down(x, y);
   const held = x + Math.sign(dx) * 12;
-  await page.mouse.move(held, y);
-  await page.clock.runFor(34);
+  // Two frames a move: one hands the move to the animation, the next draws it.
+  await finger.move(held, y, 34);
   for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(held + (dx * step) / steps, y);
-    // Two frames: one hands the move to the animation, the next draws it.
-    await page.clock.runFor(34);
+    await finger.move(held + (dx * step) / steps, y, 34);
     await onStep?.(step / steps);
   }
-  if (release) await page.mouse.up();
+  if (release) await finger.up();
+  return finger;
 }
 
 describe('onboarding screen', () => {
@@ -224,7 +223,7 @@ describe('onboarding screen', () => {
     const titleOf2 = page.getByText('لين عندك', { exact: true });
     const startX = (await titleOf2.boundingBox()).x;
     const morphs = [];
-    await drag(page, 300, 300, -width / 2, {
+    const finger = await drag(page, 300, 300, -width / 2, {
       steps: 8,
       release: false,
       onStep: async (fraction) => {
@@ -240,7 +239,7 @@ describe('onboarding screen', () => {
       near(second, 10 + 12 * t, `second dot at ${fraction}`, 0.6);
     }
     assert.equal(await dotsLabel(page), 'الصفحة 2 من 4', 'half-way counts as page 2');
-    await page.mouse.up();
+    await finger.up();
     await page.clock.runFor(1000);
     const [first, second] = await dots(page);
     assert.deepEqual([first.width, second.width], [10, 22]);
@@ -252,10 +251,10 @@ describe('onboarding screen', () => {
     const page = await openOnboarding(app);
     const title = page.getByText('المتجر', { exact: true });
     const startX = (await title.boundingBox()).x;
-    await drag(page, 100, 300, 200, { release: false });
+    const finger = await drag(page, 100, 300, 200, { release: false });
     const pulled = (await title.boundingBox()).x - startX;
     assert.ok(pulled > 20 && pulled < 200, `the first page stretches, resisting (${pulled})`);
-    await page.mouse.up();
+    await finger.up();
     await page.clock.runFor(1000);
     near((await title.boundingBox()).x, startX, 'back in place');
     assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
@@ -318,21 +317,15 @@ describe('onboarding screen', () => {
     const title = page.getByText('المتجر', { exact: true });
     const top = (await title.boundingBox()).y;
     const dotsBefore = await dots(page);
-    await page.mouse.move(160, share + 60);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(160, share + 60 - step * 6);
-      await page.clock.runFor(34);
-    }
+    const finger = await pointer(page);
+    await finger.down(160, share + 60);
+    for (let step = 1; step <= 10; step++) await finger.move(160, share + 60 - step * 6, 34);
     const scrolled = top - (await title.boundingBox()).y;
     assert.ok(scrolled > 20, `the text block follows the finger (${scrolled})`);
     // Pulled on past its end, it gives less and less, then springs back to its end.
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(160, share + 60 - 60 - step * 10);
-      await page.clock.runFor(34);
-    }
+    for (let step = 1; step <= 20; step++) await finger.move(160, share - step * 10, 34);
     const stretched = top - (await title.boundingBox()).y;
-    await page.mouse.up();
+    await finger.up();
     // Well before the first automatic move, 3 s after onboarding appeared.
     await page.clock.runFor(800);
     const settled = top - (await title.boundingBox()).y;

@@ -119,9 +119,6 @@ describe('photos on the web, recovering', () => {
           opening.onsuccess = () => done(opening.result.close());
         });
       },
-      // Reported, not counted, until it is understood: on a busy machine the launch after this
-      // damage at times leaves a stored photo without its record.
-      { todo: 'at times leaves a stored photo unindexed on a busy machine' },
     ],
     [
       'the database at a newer version, as a newer build left it',
@@ -202,8 +199,8 @@ describe('photos on the web, recovering', () => {
     ],
   ];
 
-  for (const [what, damage, options = {}] of damages) {
-    it(`after ${what}, the second launch makes no photo request`, options, async () => {
+  for (const [what, damage] of damages) {
+    it(`after ${what}, the second launch makes no photo request`, async () => {
       const page = await app.newPage();
       const blank = new URL('/blank-for-checks', app.url).href;
       await page.route(blank, (route) =>

@@ -3,13 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { launchApp, near, until } from './harness.mjs';
+import { launchApp, near, petPhotoPaths, productPhotoPaths, until } from './harness.mjs';
 
-const catPath =
-  '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Cat_116-original._SY444__V1712351227_.jpeg';
-const fishPath =
-  '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Fish_154-original._SY444__V1712344938_.jpeg';
-const litterPath = '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg';
+const [catPath, fishPath] = petPhotoPaths;
+const litterPath = productPhotoPaths[2];
 const shapes = { portrait: [444, 592], landscape: [666, 444] };
 
 /** The photo drawn in the box `selector`: the box, the image's box and its natural size. */

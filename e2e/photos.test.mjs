@@ -1,18 +1,18 @@
 // The photo cache's web backend in Chromium: Cache Storage + IndexedDB behind the store's photos.
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { box, launchApp, near, pauseClock, photoPort, until } from './harness.mjs';
+import {
+  box,
+  launchApp,
+  near,
+  pauseClock,
+  photoPort,
+  productPhotoPaths,
+  until,
+} from './harness.mjs';
 
-const productPaths = [
-  '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
-  '/catalog/cms/images/110183-Iams-Dog-Food-original._SY444__V1712021346_.jpeg',
-  '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
-  '/catalog/cms/images/2023-02-Dog-Treats-ePLP-Recipe2-3-50345-original._SY444__V1711567627_.jpeg',
-  '/catalog/cms/images/2023-06-Frisco-Refresh-Cat-Recipe2-3-214357-original._SY444__V1712022932_.jpeg',
-  '/catalog/cms/images/177819-D0g-Toys-summer_81-original._SY444__V1712351165_.jpeg',
-];
+const productPaths = productPhotoPaths;
 const firstCard = '[data-testid="lamp-0"] [data-testid="lamp-photo"]';
 const storeName = 'kivo-photos-v1';
 
@@ -95,7 +95,7 @@ describe('photos on the web', () => {
   afterEach(() => app.photos.clearFaults());
 
   it('first visit: the spinner until the photo arrives, then both fades', async () => {
-    app.photos.setFault(productPaths[0], { latencyMs: 2000 });
+    app.photos.setFault(productPaths[0], { held: true });
     const page = await app.newPage();
     await app.gotoHome(page);
     await pauseClock(page);
@@ -105,12 +105,14 @@ describe('photos on the web', () => {
       spinner: 1,
       placeholder: null,
     });
-    await sleep(1500);
+    // However long the photo takes, the spinner stays, and nothing else shows.
+    await page.clock.runFor(5000);
     assert.deepEqual(await layersOf(page, firstCard), {
       photo: null,
       spinner: 1,
       placeholder: null,
     });
+    app.photos.clearFaults();
     await until(page, async () => (await layersOf(page, firstCard)).photo !== null, 'the photo', {
       clock: false,
     });

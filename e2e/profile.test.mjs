@@ -3,19 +3,21 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   assertDragFollows,
+  avatarPath,
   box,
   drag,
   historyPlace,
   launchApp,
   near,
+  petPhotoPaths,
+  pointer,
   tabThrough,
 } from './harness.mjs';
 
 const width = 412;
 const height = 915;
 const peach = 'rgb(255, 203, 154)';
-const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
-const catPhoto = 'NavTile_Cat_116';
+const [catPath] = petPhotoPaths;
 
 // Waits until every photo on the page has arrived or failed, then lets any fade finish.
 async function settlePhotos(page) {
@@ -124,20 +126,20 @@ describe('profile tab', () => {
     const start = await catX();
 
     // Past the start: the content follows the drag, but less and less.
-    await drag(page, 300, 150, y, { release: false });
+    const atStart = await drag(page, 300, 150, y, { release: false });
     const stretched = start - (await catX());
     assert.ok(stretched > 20 && stretched < 140, `overshoot at the start: ${stretched}`);
-    await page.mouse.up();
+    await atStart.up();
     await page.clock.runFor(1000);
     assert.equal(await catX(), start, 'back at the start');
 
     // To the far end and beyond: four cards of 170 in a 392 px window scroll by 288.
     await drag(page, 60, 400, y);
     await page.clock.runFor(2000);
-    await drag(page, 60, 360, y, { release: false });
+    const atEnd = await drag(page, 60, 360, y, { release: false });
     const past = (await catX()) - start;
     assert.ok(past > 288 + 20, `overshoot at the end: ${past}`);
-    await page.mouse.up();
+    await atEnd.up();
     await page.clock.runFor(1000);
     assert.equal((await catX()) - start, 288, 'back at the end');
     assert.equal(await page.getByText('العمر : 8').count(), 0, 'a drag opens no pet');
@@ -204,20 +206,10 @@ describe('profile tab', () => {
     const start = await catX();
 
     // Rightwards from 15 px in (the carousel starts 10 px in): the browser's way back in the history.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type, x) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y }],
-      });
-    await touch('touchStart', 15);
-    for (let x = 35; x <= 215; x += 20) {
-      await touch('touchMove', x);
-      await page.clock.runFor(16);
-    }
+    const finger = await drag(page, 15, 215, y, { release: false, touch: true, step: 20 });
     // Under right to left the later pets come in from the left, so the cat moves right.
     assert.ok((await catX()) - start > 100, 'the carousel follows the finger');
-    await touch('touchEnd');
+    await finger.up();
     await page.clock.runFor(3000);
     assert.equal(page.url(), address, 'still on the app');
     near((await catX()) - start, 288, 'flung to the end of the carousel');
@@ -288,7 +280,7 @@ describe('profile tab', () => {
       .locator('[data-testid="details-photo"] img')
       .first()
       .evaluate((image) => image.currentSrc || image.src);
-    assert.ok(source.includes(catPhoto) || source.startsWith('blob:'), `cat photo: ${source}`);
+    assert.ok(source.endsWith(catPath) || source.startsWith('blob:'), `cat photo: ${source}`);
     assert.equal(await page.evaluate(() => window.spinnerSeen), false, 'no spinner frame');
 
     const back = await box(page, '[aria-label="رجوع"]');
@@ -360,13 +352,10 @@ describe('profile tab', () => {
         .evaluate((element) => element.getBoundingClientRect().bottom);
     const dragPanel = async (page) => {
       const panel = await box(page, '[data-testid="details-panel"]');
-      await page.mouse.move(width / 2, panel.bottom - 20);
-      await page.mouse.down();
-      for (let y = panel.bottom - 20; y >= panel.y + 40; y -= 10) {
-        await page.mouse.move(width / 2, y);
-        await page.clock.runFor(16);
-      }
-      return panel;
+      const finger = await pointer(page);
+      await finger.down(width / 2, panel.bottom - 20);
+      for (let y = panel.bottom - 20; y >= panel.y + 40; y -= 10) await finger.move(width / 2, y);
+      return { panel, finger };
     };
     const openDetails = async (windowHeight) => {
       const page = await app.newPage({ width, height: windowHeight });
@@ -379,17 +368,17 @@ describe('profile tab', () => {
 
     const tall = await openDetails(height);
     const restingBottom = await lastFactBottom(tall);
-    await dragPanel(tall);
+    const onTall = await dragPanel(tall);
     assert.equal(await lastFactBottom(tall), restingBottom, 'facts that fit do not move');
-    await tall.mouse.up();
+    await onTall.finger.up();
     await tall.context().close();
 
     const short = await openDetails(500);
     assert.ok((await lastFactBottom(short)) > 500, 'the facts run past the bottom');
-    const panel = await dragPanel(short);
+    const { panel, finger } = await dragPanel(short);
     const pulled = await lastFactBottom(short);
     assert.ok(pulled < panel.bottom - 8 - 20, `pulled past the end: ${pulled}`);
-    await short.mouse.up();
+    await finger.up();
     await short.clock.runFor(1000);
     assert.equal(await lastFactBottom(short), panel.bottom - 8, 'springs back to the end');
     await short.context().close();

@@ -163,6 +163,84 @@ describe('npm start', () => {
     assert.deepEqual(page.errors, []);
   });
 
+  it("shows the component gallery at /gallery, every sample in the theme's colours", async () => {
+    await page.goto(new URL('/gallery', address).href, { timeout: firstLoadMs });
+    await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: firstLoadMs });
+    await page.getByText('Kivo component gallery').waitFor();
+    const sections = await page
+      .locator('[data-testid^="gallery-"]')
+      .evaluateAll((elements) => elements.map((element) => element.dataset.testid));
+    for (const id of [
+      'elevated-button',
+      'text-button',
+      'switch',
+      'text-field',
+      'fab',
+      'surfaces',
+    ]) {
+      assert.ok(sections.includes(`gallery-${id}`), `the ${id} section`);
+    }
+    const colours = (selector, property) =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (elements, property) => elements.map((element) => getComputedStyle(element)[property]),
+          property,
+        );
+    const raised = '[data-testid="gallery-elevated-button"] [role="button"]';
+    assert.deepEqual(await colours(raised, 'backgroundColor'), [
+      'rgb(15, 100, 102)',
+      'rgb(15, 100, 102)',
+      'rgba(0, 0, 0, 0.12)',
+      'rgb(15, 100, 102)',
+    ]);
+    const labels = (section) =>
+      colours(`[data-testid="gallery-${section}"] [role="button"] [dir="auto"]`, 'color');
+    // Labels and icons: the label, the icon and its label, the disabled label, the icon alone.
+    assert.deepEqual(await labels('elevated-button'), [
+      'rgb(238, 238, 238)',
+      'rgb(238, 238, 238)',
+      'rgb(238, 238, 238)',
+      'rgba(0, 0, 0, 0.38)',
+      'rgb(238, 238, 238)',
+    ]);
+    assert.deepEqual(await labels('text-button'), [
+      'rgb(255, 203, 154)',
+      'rgba(0, 0, 0, 0.38)',
+      'rgb(255, 203, 154)',
+    ]);
+    // On, off, then both again disabled: the thumbs in peach and deep teal.
+    const thumbs = await colours(
+      '[data-testid="gallery-switch"] [data-testid="switch-thumb"]',
+      'backgroundColor',
+    );
+    assert.deepEqual([thumbs[0], thumbs[1]], ['rgb(255, 203, 154)', 'rgb(15, 100, 102)']);
+    // The colour that shows through the card: its own fill or that of the box paper wraps it in.
+    const cardFill = await page.locator('[data-testid="gallery-card"]').evaluate((card) => {
+      for (let element = card; element; element = element.parentElement) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return undefined;
+    });
+    assert.equal(cardFill, 'rgb(238, 238, 238)');
+
+    // Pressed: the text button is tinted in the primary colour while the mouse is down.
+    const skip = await page.locator('[data-testid="gallery-skip"]').boundingBox();
+    await page.mouse.move(skip.x + skip.width / 2, skip.y + skip.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(200);
+    assert.deepEqual(await colours('[data-testid="gallery-skip-highlight"]', 'backgroundColor'), [
+      'rgb(255, 203, 154)',
+    ]);
+    await page.mouse.up();
+    await page.clock.runFor(200);
+    assert.equal(await page.locator('[data-testid="gallery-skip-highlight"]').count(), 0);
+    mkdirSync(artifactsDir, { recursive: true });
+    await page.screenshot({ path: join(artifactsDir, 'start-gallery.png'), fullPage: true });
+    assert.deepEqual(page.errors, []);
+  });
+
   it('stops with everything it started on Ctrl+C', async () => {
     process.kill(-server.pid, 'SIGINT');
     // npm ends by the interrupt itself; the processes under it end cleanly, or npm says so.

@@ -195,11 +195,11 @@ describe('store tab', () => {
     const shift = async () => (await boxOf(page, 'lamp-0')).x - start;
 
     // Past the start (the right): the cards follow the drag, less and less, then spring back.
-    await drag(page, 300, 150, y, { release: false });
+    const atStart = await drag(page, 300, 150, y, { release: false });
     const stretched = -(await shift());
     assert.ok(stretched > 20 && stretched < 140, `overshoot at the start: ${stretched}`);
     assert.deepEqual(await boxOf(page, 'item-navigation'), indicator);
-    await page.mouse.up();
+    await atStart.up();
     await page.clock.runFor(1000);
     assert.equal(await shift(), 0, 'back at the start');
 
@@ -214,10 +214,10 @@ describe('store tab', () => {
       await page.clock.runFor(2000);
     }
     near(await shift(), end, 'at the far end');
-    await drag(page, 60, 360, y, { release: false });
+    const atEnd = await drag(page, 60, 360, y, { release: false });
     assert.ok((await shift()) > end + 20, 'overshoot at the far end');
     assert.deepEqual(await boxOf(page, 'item-navigation'), indicator);
-    await page.mouse.up();
+    await atEnd.up();
     await page.clock.runFor(1000);
     near(await shift(), end, 'back at the far end');
     await app.screenshot(page, 'store-carousel-end');

@@ -6,12 +6,14 @@ import type { ComponentType } from 'react';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { appTheme } from '@/config/theme/app_theme';
+import type { Gallery } from '@/gallery/gallery';
 import type { Details } from '@/pages/details';
 import type { HomePage } from '@/pages/homepage';
 import type { OnBoardingPage } from '@/pages/intro';
 import { Splash } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_providers';
 import { loadAppFonts } from '@/platform/fonts';
+import { galleryRequested } from '@/platform/gallery_address';
 import { asPage, type PageName, pageRouteOptions, type PageParamList } from '@/platform/navigation';
 import { registerOfflineApp } from '@/platform/offline_app';
 import { photoCacheServices } from '@/platform/photo_cache/services';
@@ -68,10 +70,22 @@ export function App() {
   );
 }
 
+/**
+ * The app, or in a development build opened at /gallery the component gallery. Metro folds
+ * `__DEV__` to false in a production build and drops the branch, the gallery's code with it.
+ */
+function _root(): ComponentType {
+  if (__DEV__ && galleryRequested()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- development builds only
+    return (require('@/gallery/gallery') as { Gallery: typeof Gallery }).Gallery;
+  }
+  return App;
+}
+
 /** Start-up: register the platform services, then mount the app. */
 export function main() {
   registerPlatformServices(photoCacheServices);
   registerOfflineApp();
   loadAppFonts();
-  registerRootComponent(App);
+  registerRootComponent(_root());
 }

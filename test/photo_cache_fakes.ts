@@ -3,18 +3,18 @@
 // given a cache built from these through PhotoCacheContext.
 import { File } from 'expo-file-system';
 
-import {
-  PhotoCache,
-  type PhotoBody,
-  type PhotoCacheLimits,
-  type PhotoDisk,
-  type PhotoEvent,
-  type PhotoPlatform,
-  type PhotoRequestInit,
-  type PhotoResponse,
-} from '@/platform/photo_cache/photo_cache';
+import { PhotoCache } from '@/platform/photo_cache/photo_cache';
+import type {
+  PhotoBody,
+  PhotoCacheLimits,
+  PhotoDisk,
+  PhotoEntry,
+  PhotoEvent,
+  PhotoPlatform,
+  PhotoRequestInit,
+  PhotoResponse,
+} from '@/platform/photo_cache/photo_cache_types';
 import { photoKey } from '@/platform/photo_cache/photo_key';
-import type { PhotoEntry } from '@/platform/photo_cache/storage_types';
 
 const _magic = {
   jpeg: [0xff, 0xd8, 0xff, 0xe0],

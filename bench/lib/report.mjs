@@ -187,6 +187,17 @@ function _threeWay(label, values, format, notes = '') {
   ];
 }
 
+// The app's service worker script: not in the JS figures, as the page does not wait for it.
+function _serviceWorkerRow(appSize) {
+  const label = 'service worker, gzip -9';
+  if (isNa(appSize)) return [label, 'n/a', '', '', '', '', `n/a: ${appSize.na}`];
+  const worker = appSize.serviceWorker;
+  if (worker === undefined) return [label, 'n/a', '', '', '', '', 'n/a: not measured'];
+  if (worker === null) return [label, 'none', '', '', '', '', 'the app export has none'];
+  const notes = `${kib(worker.raw)} raw; fetched after start-up, precaches the export`;
+  return [label, kib(worker.gzip), 'none', 'none', '', '', notes];
+}
+
 // A frame-pacing row: the worst run in the app column, the median and every run in the notes.
 function _framesRow(label, spread) {
   if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
@@ -250,6 +261,7 @@ export function buildReport(results) {
       `all three built with ${flags || 'no flags'}`,
     ),
     _threeWay('web JS gzip -9', bytes('web', 'gzip'), kib),
+    _serviceWorkerRow(sizes.web.app),
     _threeWay('Android Hermes bundle', bytes('android', 'hbc'), kib),
     _threeWay(
       `first paint at ${slow}×`,

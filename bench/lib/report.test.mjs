@@ -26,6 +26,7 @@ describe('the report of a recorded run', () => {
 
   for (const [label, cells] of [
     ['web JS gzip -9', ['330.9 KiB', '264.3 KiB', '88.6 KiB', '1.25×', '3.74×']],
+    ['service worker, gzip -9', ['5.8 KiB', 'none', '17.1 KiB raw']],
     ['own UI on screen at 4×', ['6037 ms', '4745 ms', '1564 ms', '1.27×', '3.86×']],
     ['JS heap after every screen', ['6.54 MiB', '3.85 MiB', '1.36 MiB', '1.70×', '4.81×']],
     ['blank app left alone, dropped 4×', ['0.33 %', '1/301 slots']],
@@ -37,6 +38,12 @@ describe('the report of a recorded run', () => {
       for (const cell of cells) assert.ok(row.includes(cell), `${row} lacks ${cell}`);
     });
   }
+
+  it('says when the app export has no service worker', () => {
+    const results = copy();
+    results.sizes.web.app.serviceWorker = null;
+    assert.match(rowOf(buildReport(results), 'service worker'), /none +the app export has none/);
+  });
 
   it('says why a figure was not measured, and prints the rest', () => {
     const row = rowOf(report, 'Android Hermes bundle');

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { serviceWorkerFile } from '../../tools/export_web.mjs';
+
 function _files(dir, extension) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir)
@@ -10,10 +12,7 @@ function _files(dir, extension) {
     .map((name) => join(dir, name));
 }
 
-/** Raw and gzip (level 9) bytes of every web JS chunk, summed. */
-export function webBundleSize(exportDir) {
-  const files = _files(join(exportDir, '_expo/static/js/web'), '.js');
-  if (!files.length) throw new Error(`no web JS bundle under ${exportDir}`);
+function _bytes(files) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -21,7 +20,23 @@ export function webBundleSize(exportDir) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip, files: files.length };
+  return { raw, gzip };
+}
+
+/**
+ * Raw and gzip (level 9) bytes of every web JS chunk, summed, and apart from them the service
+ * worker script at the export's root (null when the export has none), which the browser fetches
+ * after the page has started.
+ */
+export function webBundleSize(exportDir) {
+  const files = _files(join(exportDir, '_expo/static/js/web'), '.js');
+  if (!files.length) throw new Error(`no web JS bundle under ${exportDir}`);
+  const worker = join(exportDir, serviceWorkerFile);
+  return {
+    ..._bytes(files),
+    files: files.length,
+    serviceWorker: existsSync(worker) ? _bytes([worker]) : null,
+  };
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

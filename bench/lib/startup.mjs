@@ -89,9 +89,10 @@ function _findControl({ role, name }) {
   for (const element of candidates) {
     const label = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
     const box = element.getBoundingClientRect();
-    if (label === name && box.width > 0 && box.height > 0) {
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }
+    if (label !== name || box.width === 0 || box.height === 0) continue;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Only once a tap there reaches it: a page that is still coming in is covered until it is in.
+    if (element.contains(document.elementFromPoint(centre.x, centre.y))) return centre;
   }
   return null;
 }

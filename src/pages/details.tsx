@@ -1,16 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
-import { AppIcon } from '@/platform/app_icon';
+import { pets } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { useNavigator } from '@/platform/navigation';
 import { PageFrame } from '@/platform/page_frame';
 import { TextDirection } from '@/platform/text_direction';
-import { elevationShadow } from '@/platform/themed/elevation_shadow';
-import { TouchArea } from '@/platform/touch_area';
+import { ElevatedButton } from '@/platform/themed/elevated_button';
 import { touchSlop } from '@/platform/touch_target_props';
 import { PNetworkImage } from '@/widgets/network_image';
 
@@ -19,7 +18,8 @@ type Props = {
   imageUrl: string;
 };
 
-const _name = 'ثلوجي';
+// The page describes the cat, the user's first pet.
+const _name = pets[0].title;
 const _facts = ['العمر : 8', 'الجنس : ذكر', 'النوع : همالايا', 'التطعيم : نعم'] as const;
 
 /** A pet's page: its photo over the whole page, a back button and a panel of facts about it. */
@@ -35,7 +35,16 @@ export function Details({ imageUrl }: Props) {
         </View>
         <SafeAreaView style={StyleSheet.absoluteFill} edges={_allEdges}>
           <View style={styles.topBar}>
-            <BackButton onPress={navigator.pop} />
+            {/* Raised 2 dp, rising to 8 while pressed, with Material's pressed tint. */}
+            <ElevatedButton
+              icon="arrow-back"
+              accessibilityLabel="رجوع"
+              colors={_backColors}
+              elevation={2}
+              radius={10}
+              hitSlop={_backSlop}
+              onPress={navigator.pop}
+            />
           </View>
           <View style={styles.flexible} />
           <View testID="details-panel" style={styles.panel}>
@@ -60,53 +69,16 @@ export function Details({ imageUrl }: Props) {
 
 const _allEdges = ['top', 'right', 'bottom', 'left'] as const;
 
-// A raised white button that rises from 2 to 8 dp while pressed, with Material's pressed tint.
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="رجوع"
-      hitSlop={_backSlop}
-      onPress={onPress}
-      style={({ pressed }) => [styles.backButton, pressed ? _pressedShadow : _restingShadow]}
-    >
-      {({ pressed }) => (
-        <>
-          {pressed && <View style={styles.pressHighlight} />}
-          <AppIcon name="arrow-back" color={palette.black} />
-          <TouchArea slop={_backSlop} />
-        </>
-      )}
-    </Pressable>
-  );
-}
+const _backColors = { background: palette.white, foreground: palette.black } as const;
 
 // Drawn 40 × 40; its touch target reaches out to 48 × 48.
 const _backSlop = touchSlop(40, 40);
-
-const _restingShadow = elevationShadow(2);
-const _pressedShadow = elevationShadow(8);
 
 const styles = StyleSheet.create({
   photoLayer: { ...StyleSheet.absoluteFill, alignItems: 'flex-start' },
   // The page's height, and the width the photo's proportions give, up to the page's width.
   photo: { height: '100%', maxWidth: '100%' },
   topBar: { padding: 8, flexDirection: 'row' },
-  backButton: {
-    minWidth: 0,
-    height: 40,
-    padding: 8,
-    borderRadius: 10,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressHighlight: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 10,
-    backgroundColor: palette.black,
-    opacity: 0.1,
-  },
   flexible: { flex: 1 },
   panel: { flex: 1, backgroundColor: palette.white, borderRadius: 20 },
   panelTop: { height: 30 },

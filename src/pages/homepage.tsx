@@ -9,20 +9,15 @@ import { AppText } from '@/platform/app_text';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { PageFrame } from '@/platform/page_frame';
 
-const _createNavItems = (): readonly BottomBarItem[] =>
-  Object.freeze([
-    { icon: 'store', label: 'المتجر' },
-    { icon: 'near-me', label: 'لين عندك' },
-    { icon: 'map', label: 'الخريطة' },
-    { icon: 'person', label: 'الملف الشخصي' },
-  ]);
-
-// One map element for every visit: the map tab still gets a fresh state each time it is shown.
-const _mapPage = <MapPage />;
+const _navItems: readonly BottomBarItem[] = Object.freeze([
+  { icon: 'store', label: 'المتجر' },
+  { icon: 'near-me', label: 'لين عندك' },
+  { icon: 'map', label: 'الخريطة' },
+  { icon: 'person', label: 'الملف الشخصي' },
+]);
 
 /** The app's main screen: the selected tab's content above the bottom navigation bar. */
 export function HomePage() {
-  const [navItems] = useState(_createNavItems);
   const [{ selectedIndex }, setState] = useState({ selectedIndex: 0 });
 
   // A new state object on every tap, so the shell rebuilds even when the tab is already shown;
@@ -32,7 +27,7 @@ export function HomePage() {
   return (
     <PageFrame
       bottomBar={
-        <ShiftingBottomBar items={navItems} currentIndex={selectedIndex} onTap={_onItemTapped} />
+        <ShiftingBottomBar items={_navItems} currentIndex={selectedIndex} onTap={_onItemTapped} />
       }
     >
       {tabContent(selectedIndex)}
@@ -40,7 +35,10 @@ export function HomePage() {
   );
 }
 
-/** The body for the tab at `index`; an index the bar never produces shows an amber body. */
+/**
+ * The body for the tab at `index`; an index the bar never produces shows an amber body. Each tab
+ * is a component of its own kind, so leaving one unmounts it and a visit always starts afresh.
+ */
 export function tabContent(index: number): ReactElement {
   switch (index) {
     case 0:
@@ -48,7 +46,7 @@ export function tabContent(index: number): ReactElement {
     case 1:
       return <ComingSoon />;
     case 2:
-      return _mapPage;
+      return <MapPage />;
     case 3:
       return <Profile />;
     default:

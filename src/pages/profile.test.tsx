@@ -1,6 +1,7 @@
 import { photoSettings } from '@/config/photo_settings';
+import { avatarUrl, pets } from '@/core/resources/constant';
 import { Details } from '@/pages/details';
-import { avatarUrl, pets, Profile } from '@/pages/profile';
+import { Profile } from '@/pages/profile';
 import { asPage } from '@/platform/navigation';
 
 import { act, fireEvent, render, screen, userEvent, within } from '@test/render';
@@ -139,14 +140,8 @@ describe('Profile', () => {
   });
 });
 
-describe('avatarUrl', () => {
-  it('builds the address from the avatar host and bucket', () => {
-    expect(avatarUrl({ avatarHost: 'files.example:444', avatarBucket: 'kivo.appspot.com' })).toBe(
-      'https://files.example:444/v0/b/kivo.appspot.com/o/img%2F6.jpg?alt=media',
-    );
-  });
-
-  it('is what the avatar shows, as a plain photo: no cache, placeholder or fade', async () => {
+describe('the avatar', () => {
+  it('shows avatarUrl as a plain photo: no cache, placeholder or fade', async () => {
     jest.useFakeTimers();
     await renderProfile();
     expect(screen.getByTestId('profile-avatar-photo').props).toMatchObject({
@@ -156,23 +151,4 @@ describe('avatarUrl', () => {
       transition: null,
     });
   });
-
-  it.each(['a/b', '../../admin', 'a?alt=other&x=', 'a#fragment', 'a%2Fb', 'a b'])(
-    'keeps the bucket %j inside its path segment',
-    (avatarBucket) => {
-      const url = new URL(avatarUrl({ avatarHost: 'files.example', avatarBucket }));
-      expect(url.host).toBe('files.example');
-      expect(url.search).toBe('?alt=media');
-      expect(url.hash).toBe('');
-      const segments = url.pathname.split('/');
-      expect(segments).toHaveLength(6);
-      expect([segments[1], segments[2], segments[4], segments[5]]).toEqual([
-        'v0',
-        'b',
-        'o',
-        'img%2F6.jpg',
-      ]);
-      expect(decodeURIComponent(segments[3])).toBe(avatarBucket);
-    },
-  );
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,29 +12,20 @@ import { Lamp } from '@/widgets/furniture/lamp';
 import { TitleLarge } from '@/widgets/title_large';
 import { TitleSmall } from '@/widgets/title_small';
 
-// Built once per store: the home shell mounts a new store, and so new lists, on every visit.
-function _buildLists() {
-  return {
+/** The six products in a row that scrolls sideways, the first at the start (right). */
+function ProductCarousel() {
+  return (
     // Our own scroller: the platform's lists only bounce at their ends on iOS.
-    productCarousel: (
-      <BouncingScrollView horizontal role="list" testID="product-carousel">
-        {lampList.map((item, index) => (
-          <Lamp key={index} item={item} index={index} />
-        ))}
-      </BouncingScrollView>
-    ),
-    categoryBar: (
-      <View style={styles.categoryBar}>
-        <CategoryList testID="category-bar" />
-      </View>
-    ),
-  };
+    <BouncingScrollView horizontal role="list" testID="product-carousel">
+      {lampList.map((item, index) => (
+        <Lamp key={index} item={item} index={index} />
+      ))}
+    </BouncingScrollView>
+  );
 }
 
 /** The store tab: heading, category bar, product carousel and the featured best seller. */
 export function Store() {
-  const [{ productCarousel, categoryBar }] = useState(_buildLists);
-
   return (
     <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
       <View style={styles.surface}>
@@ -45,13 +35,15 @@ export function Store() {
               <View style={styles.headingPadding}>
                 <TitleLarge title="Kivo" icon="add-shopping-cart" />
               </View>
-              {categoryBar}
+              <View style={styles.categoryBar}>
+                <CategoryList testID="category-bar" />
+              </View>
               <View style={styles.requestedPadding}>
                 <TitleSmall title="الأكثر طلباً" subtitle="أكثر المنتجات طلباً" />
               </View>
               <View style={styles.carouselGap} />
               <View style={styles.carousel}>
-                {productCarousel}
+                <ProductCarousel />
                 {/* A fixed picture that does not follow the carousel: nothing to read out. */}
                 <View style={styles.indicator} pointerEvents="none" aria-hidden>
                   <ItemNavigation />

@@ -5,9 +5,9 @@ import {
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -42,10 +42,9 @@ export function InkWell({
   highlightColor,
   onPressIn,
   onPressOut,
-  onLayout,
   ...pressable
 }: Props) {
-  const box = useRef({ width: 0, height: 0 });
+  const area = useRef<View>(null);
   // Where the splash spreads from and how far: set once per touch, so it is plain state.
   const [splash, setSplash] = useState({ x: 0, y: 0, radius: 0 });
   const [spread] = useState(() => new Animated.Value(0));
@@ -59,14 +58,17 @@ export function InkWell({
 
   const pressIn = (event: GestureResponderEvent) => {
     const { locationX: x, locationY: y } = event.nativeEvent;
-    const { width, height } = box.current;
-    // Wide enough to cover the farthest corner from where the finger came down.
-    const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-    setSplash({ x, y, radius });
-    spread.setValue(0);
-    _animate(spread, 1, _splashMs, _spreadEasing);
-    splashOpacity.setValue(1);
     _animate(highlight, 1, _fadeMs);
+    // Measured at the touch rather than on every layout: a well whose size moves (a page dot)
+    // would otherwise be measured on every frame of the move.
+    area.current?.measure((_left, _top, width, height) => {
+      // Wide enough to cover the farthest corner from where the finger came down.
+      const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+      setSplash({ x, y, radius });
+      spread.setValue(0);
+      _animate(spread, 1, _splashMs, _spreadEasing);
+      splashOpacity.setValue(1);
+    });
     onPressIn?.(event);
   };
 
@@ -74,12 +76,6 @@ export function InkWell({
     _animate(splashOpacity, 0, _splashMs);
     _animate(highlight, 0, _fadeMs);
     onPressOut?.(event);
-  };
-
-  const measure = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    box.current = { width, height };
-    onLayout?.(event);
   };
 
   const splashStyle = {
@@ -96,10 +92,10 @@ export function InkWell({
   return (
     <Pressable
       {...pressable}
+      ref={area}
       style={[styles.clip, style]}
       onPressIn={pressIn}
       onPressOut={pressOut}
-      onLayout={measure}
     >
       <Animated.View
         style={[styles.highlight, { backgroundColor: highlightColor }, highlightStyle]}

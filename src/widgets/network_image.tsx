@@ -3,8 +3,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fade } from '@/platform/fade';
-import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
+import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache_types';
 import { photoPlaceholder } from '@/platform/photo_cache/placeholder';
 import { Spinner } from '@/platform/spinner';
 

@@ -2,12 +2,17 @@
 // every photo, reads the revalidation headers through CORS, and fails on the broken-body faults.
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/harness.mjs';
 import { photoRoutes, startPhotoService } from './server.mjs';
+
+const { avatarPath, avatarQuery } = createRequire(import.meta.url)(
+  '../../src/core/resources/photo_paths.js',
+);
 
 const catPath = photoRoutes[6].path;
 
@@ -80,7 +85,7 @@ const fetchPhoto = (path) =>
 
 describe('photos in Chromium', () => {
   const paths = photoRoutes.slice(0, 10).map(({ path }) => [path, 444]);
-  paths.push(['/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg?alt=media', 200]);
+  paths.push([`${avatarPath('kivo-avatars.appspot.com')}?${avatarQuery}`, 200]);
 
   for (const [path, size] of paths) {
     it(`decodes ${path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('/') + 40)}`, async () => {

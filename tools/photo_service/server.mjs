@@ -8,7 +8,9 @@
 // In-process: `const svc = await startPhotoService({ port: 0, app? })`, then `svc.url`, `svc.port`,
 // `svc.setFault(path, fault)`, `svc.clearFaults()`, `svc.requests` and `await svc.close()`.
 // Over HTTP, from loopback only: `POST /__faults` {path, fault}, `DELETE /__faults`, `GET /__requests`.
-// A fault applies to one exact path, or to every path with '*': { latencyMs }, { status: 404 | 500 },
+// A fault applies to one exact path, or to every path with '*': { latencyMs }, { held: true } (no
+// answer until `svc.clearFaults()`, so a check can look at a photo on its way for as long as it
+// likes), { status: 404 | 500 },
 // { truncate: true } (half the body, then the connection drops), { body: 'not-an-image',
 // contentType? } (200 with bytes that are no picture; text/plain unless told), { maxAge },
 // { shape: 'portrait' | 'landscape' } (the photo drawn at 444×592 or 666×444; exact paths of the
@@ -27,6 +29,7 @@ import {
 } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { createServer } from 'node:https';
+import { createRequire } from 'node:module';
 import { isIPv6 } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -38,57 +41,53 @@ const certFile = join(certsDir, 'localhost.pem');
 
 const defaultMaxAge = 2592000;
 
-/** Every photo path the app asks for, and the picture in photos/ that answers it. */
-export const photoRoutes = Object.freeze([
+// The catalogue's photo paths, as the app asks for them.
+const { productPhotoPaths, petPhotoPaths, avatarPathPattern, avatarQuery } = createRequire(
+  import.meta.url,
+)('../../src/core/resources/photo_paths.js');
+
+/** The picture in photos/ that answers each product photo, in the catalogue's order. */
+const _productPictures = [
+  { photo: 'food-bowl.jpg' },
+  { photo: 'dog-food-bag.jpg' },
   {
-    path: '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
-    photo: 'food-bowl.jpg',
-  },
-  {
-    path: '/catalog/cms/images/110183-Iams-Dog-Food-original._SY444__V1712021346_.jpeg',
-    photo: 'dog-food-bag.jpg',
-  },
-  {
-    path: '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
     photo: 'litter-tray.jpg',
     shapes: { portrait: 'litter-tray-portrait.jpg', landscape: 'litter-tray-landscape.jpg' },
   },
+  { photo: 'dog-treats.jpg' },
+  { photo: 'cat-tree.jpg' },
+  { photo: 'dog-toys.jpg' },
+];
+
+/** The same for the pet photos: cat, fish, bird, reptile. */
+const _petPictures = [
   {
-    path: '/catalog/cms/images/2023-02-Dog-Treats-ePLP-Recipe2-3-50345-original._SY444__V1711567627_.jpeg',
-    photo: 'dog-treats.jpg',
-  },
-  {
-    path: '/catalog/cms/images/2023-06-Frisco-Refresh-Cat-Recipe2-3-214357-original._SY444__V1712022932_.jpeg',
-    photo: 'cat-tree.jpg',
-  },
-  {
-    path: '/catalog/cms/images/177819-D0g-Toys-summer_81-original._SY444__V1712351165_.jpeg',
-    photo: 'dog-toys.jpg',
-  },
-  {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Cat_116-original._SY444__V1712351227_.jpeg',
     photo: 'pet-cat.jpg',
     shapes: { portrait: 'pet-cat-portrait.jpg', landscape: 'pet-cat-landscape.jpg' },
   },
   {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Fish_154-original._SY444__V1712344938_.jpeg',
     photo: 'pet-fish.jpg',
     shapes: { portrait: 'pet-fish-portrait.jpg', landscape: 'pet-fish-landscape.jpg' },
   },
-  {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_WildBird_152-original._SY444__V1712344939_.jpeg',
-    photo: 'pet-bird.jpg',
-  },
-  {
-    path: '/catalog/cms/images/2024-ShopByPet-Refresh-NavTile_Reptile_153-original._SY444__V1712344938_.jpeg',
-    photo: 'pet-reptile.jpg',
-  },
+  { photo: 'pet-bird.jpg' },
+  { photo: 'pet-reptile.jpg' },
+];
+
+/** Every photo path the app asks for, and the picture in photos/ that answers it. */
+export const photoRoutes = Object.freeze([
+  ...productPhotoPaths.map((path, index) => ({ path, ..._productPictures[index] })),
+  ...petPhotoPaths.map((path, index) => ({ path, ..._petPictures[index] })),
   // The avatar lives in a storage bucket whose name is a build setting, so any bucket answers.
-  { path: /^\/v0\/b\/[^/]+\/o\/img%2F6\.jpg$/i, query: { alt: 'media' }, photo: 'avatar.jpg' },
+  {
+    path: avatarPathPattern,
+    query: Object.fromEntries(new URLSearchParams(avatarQuery)),
+    photo: 'avatar.jpg',
+  },
 ]);
 
 const _faultKeys = new Set([
   'latencyMs',
+  'held',
   'status',
   'truncate',
   'body',
@@ -104,6 +103,7 @@ function _faultProblem(fault) {
   const isCount = (value) => Number.isInteger(value) && value >= 0;
   if ('latencyMs' in fault && !isCount(fault.latencyMs)) return 'latencyMs is not a count';
   if ('maxAge' in fault && !isCount(fault.maxAge)) return 'maxAge is not a count';
+  if ('held' in fault && fault.held !== true) return 'held is not true';
   if ('status' in fault && ![404, 500].includes(fault.status)) return 'status is not 404 or 500';
   if ('truncate' in fault && fault.truncate !== true) return 'truncate is not true';
   if ('body' in fault && fault.body !== 'not-an-image') return "body is not 'not-an-image'";
@@ -329,6 +329,12 @@ export async function startPhotoService({
   const requests = [];
   // Requests held back by a latency fault: closing the service lets them go at once.
   const waits = new Map();
+  // The answers that `held` faults keep back, let go by clearFaults.
+  const heldBack = new Set();
+  const letGo = () => {
+    for (const resolve of heldBack) resolve();
+    heldBack.clear();
+  };
 
   const faultFor = (path) => ({ ...faults.get('*'), ...faults.get(path) });
 
@@ -432,7 +438,11 @@ export async function startPhotoService({
       status: undefined,
     };
     requests.push(record);
-    const { latencyMs } = faultFor(url.pathname);
+    const { latencyMs, held } = faultFor(url.pathname);
+    if (held) {
+      await new Promise((resolve) => heldBack.add(resolve));
+      if (request.socket.destroyed) return undefined;
+    }
     if (latencyMs) {
       await new Promise((resolve) => {
         const wait = setTimeout(() => {
@@ -474,8 +484,10 @@ export async function startPhotoService({
       if (problem) throw new TypeError(`Bad fault ${JSON.stringify(fault)}: ${problem}`);
       faults.set(path, { ...fault });
     },
+    /** Plays no fault from now on, and lets go of the answers held back. */
     clearFaults() {
       faults.clear();
+      letGo();
     },
     close() {
       for (const [wait, release] of waits) {
@@ -483,6 +495,7 @@ export async function startPhotoService({
         release();
       }
       waits.clear();
+      letGo();
       appProxy?.close();
       return new Promise((resolve) => {
         server.close(() => resolve());

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { request } from 'node:https';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { photoRoutes, startPhotoService } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const avatarPath = '/v0/b/kivo-avatars.appspot.com/o/img%2F6.jpg';
+const { avatarPath: avatarIn } = createRequire(import.meta.url)(
+  '../../src/core/resources/photo_paths.js',
+);
+const avatarPath = avatarIn('kivo-avatars.appspot.com');
 const catPath = photoRoutes[6].path;
 const bowlPath = photoRoutes[0].path;
 
@@ -174,6 +178,21 @@ describe('faults', () => {
     const { status } = await fetchPhoto(catPath);
     assert.equal(status, 200);
     assert.ok(Date.now() - started >= 290, `answered after ${Date.now() - started} ms`);
+  });
+
+  it('holds a response back until the faults are cleared', async () => {
+    service.setFault(catPath, { held: true });
+    let answered = false;
+    const answer = fetchPhoto(catPath).then((result) => {
+      answered = true;
+      return result;
+    });
+    while (!service.requests.some((record) => record.path === catPath)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    assert.equal(answered, false, 'nothing sent while held');
+    service.clearFaults();
+    assert.equal((await answer).status, 200);
   });
 
   for (const status of [404, 500]) {

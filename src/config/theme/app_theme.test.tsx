@@ -136,7 +136,7 @@ describe('appTheme', () => {
     });
 
     it('labels a text button with no style of its own in the colour scheme primary', async () => {
-      await render(<TextButton>More</TextButton>);
+      await render(<TextButton label="More" onPress={() => {}} />);
       expect(styleOf(screen.getByText('More')).color).toBe('#FFCB9A');
     });
   });

@@ -1,7 +1,10 @@
 import { photoSettings } from '@/config/photo_settings';
 import {
+  avatarUrl,
+  featuredProduct,
   furnitureCategoriesList,
   lampList,
+  pets,
   productPhotos,
   type FurnitureCatg,
 } from '@/core/resources/constant';
@@ -30,7 +33,8 @@ describe('catalogue', () => {
     expect(again.lampList).toBe(lampList);
     expect(again.furnitureCategoriesList[0]).toBe(furnitureCategoriesList[0]);
 
-    for (const list of [furnitureCategoriesList, lampList, productPhotos]) {
+    expect(Object.isFrozen(featuredProduct)).toBe(true);
+    for (const list of [furnitureCategoriesList, lampList, productPhotos, pets]) {
       expect(Object.isFrozen(list)).toBe(true);
       expect(list.every((record) => Object.isFrozen(record))).toBe(true);
     }
@@ -64,4 +68,50 @@ describe('catalogue', () => {
       );
     }
   });
+
+  it('features the best seller with the third product photo', () => {
+    expect(featuredProduct).toEqual({
+      name: 'Aerial Pendant',
+      description: 'Our Lighting colle tion is sure to add the desired style to',
+      price: '196',
+      image: productPhotos[2].image,
+    });
+  });
+
+  it('names four pets in carousel order, each with its own photo on the image host', () => {
+    expect(pets.map((pet) => pet.title)).toEqual(['ثلوجي', 'حورية', 'سوسو', 'كوكو']);
+    expect(new Set(pets.map((pet) => pet.image)).size).toBe(4);
+    expect(pets[0].image).toMatch(
+      new RegExp(
+        `^https://${photoSettings.imageHost}/catalog/cms/images/[^/]+NavTile_Cat_116[^/]+\\.jpeg$`,
+      ),
+    );
+  });
+});
+
+describe('avatarUrl', () => {
+  it('builds the address from the avatar host and bucket', () => {
+    expect(avatarUrl({ avatarHost: 'files.example:444', avatarBucket: 'kivo.appspot.com' })).toBe(
+      'https://files.example:444/v0/b/kivo.appspot.com/o/img%2F6.jpg?alt=media',
+    );
+  });
+
+  it.each(['a/b', '../../admin', 'a?alt=other&x=', 'a#fragment', 'a%2Fb', 'a b'])(
+    'keeps the bucket %j inside its path segment',
+    (avatarBucket) => {
+      const url = new URL(avatarUrl({ avatarHost: 'files.example', avatarBucket }));
+      expect(url.host).toBe('files.example');
+      expect(url.search).toBe('?alt=media');
+      expect(url.hash).toBe('');
+      const segments = url.pathname.split('/');
+      expect(segments).toHaveLength(6);
+      expect([segments[1], segments[2], segments[4], segments[5]]).toEqual([
+        'v0',
+        'b',
+        'o',
+        'img%2F6.jpg',
+      ]);
+      expect(decodeURIComponent(segments[3])).toBe(avatarBucket);
+    },
+  );
 });

@@ -1,5 +1,8 @@
-import { imageUrl } from '@/config/photo_settings';
+import type { PhotoSettings } from '@/config/photo_hosts';
+import { imageUrl, photoSettings } from '@/config/photo_settings';
 import type { IconName } from '@/platform/app_icon';
+
+import { avatarPath, avatarQuery, petPhotoPaths, productPhotoPaths } from './photo_paths';
 
 /** A category of the category bar. */
 export type FurnitureCatg = Readonly<{ icon: IconName; selected: boolean }>;
@@ -31,13 +34,41 @@ export const lampList = _frozenList<ProfileMenu>([
 ]);
 
 /** The product photos, matched to `lampList` by position. */
-export const productPhotos: readonly Readonly<{ image: string }>[] = Object.freeze(
-  [
-    '/catalog/cms/images/2023-04-NonSku-Recipe2-140273-original._SY444__V1712021347_.jpeg',
-    '/catalog/cms/images/110183-Iams-Dog-Food-original._SY444__V1712021346_.jpeg',
-    '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
-    '/catalog/cms/images/2023-02-Dog-Treats-ePLP-Recipe2-3-50345-original._SY444__V1711567627_.jpeg',
-    '/catalog/cms/images/2023-06-Frisco-Refresh-Cat-Recipe2-3-214357-original._SY444__V1712022932_.jpeg',
-    '/catalog/cms/images/177819-D0g-Toys-summer_81-original._SY444__V1712351165_.jpeg',
-  ].map((path) => Object.freeze({ image: imageUrl(path) })),
+export const productPhotos = _frozenList(
+  productPhotoPaths.map((path) => ({ image: imageUrl(path) })),
 );
+
+/** A product shown on its own: a name, a line of description, a price and a photo. */
+export type FeaturedProduct = Readonly<{
+  name: string;
+  description: string;
+  price: string;
+  image: string;
+}>;
+
+/** The store's featured best seller, shown with the third product's photo. */
+export const featuredProduct: FeaturedProduct = Object.freeze({
+  name: 'Aerial Pendant',
+  description: 'Our Lighting colle tion is sure to add the desired style to',
+  price: '196',
+  image: productPhotos[2].image,
+});
+
+/** One of the user's pets: its name and its photo. */
+export type Pet = Readonly<{ title: string; image: string }>;
+
+/** The user's pets, in carousel order. */
+export const pets = _frozenList<Pet>(
+  ['ثلوجي', 'حورية', 'سوسو', 'كوكو'].map((title, index) => ({
+    title,
+    image: imageUrl(petPhotoPaths[index]),
+  })),
+);
+
+/** The avatar's address on the file-storage service. */
+export function avatarUrl({
+  avatarHost,
+  avatarBucket,
+}: Pick<PhotoSettings, 'avatarHost' | 'avatarBucket'> = photoSettings) {
+  return `https://${avatarHost}${avatarPath(avatarBucket)}?${avatarQuery}`;
+}

@@ -6,7 +6,6 @@ import { InkWell } from '@/platform/ink_well';
 import type { MotionValue } from '@/platform/motion_value';
 import { MotionView } from '@/platform/motion_view';
 import { useDotKeys } from '@/platform/pager/pager_keys';
-import { dotMetrics } from '@/platform/pager/pager_maths';
 
 type Props = {
   /** The pager's position in pages, followed on every frame. */
@@ -17,6 +16,16 @@ type Props = {
   pageLabel: (page: number, pageCount: number) => string;
   onDotPress: (page: number) => void;
 };
+
+/** The page dots' measures: the current page's dot is a pill, the others circles. */
+const _dotMetrics = {
+  activeWidth: 22,
+  plainWidth: 10,
+  height: 10,
+  margin: 6,
+  // On a 10 px high dot this rounds the ends fully, so one radius draws both pill and circle.
+  radius: 25,
+} as const;
 
 /** One dot per page; the dots morph between pill and circle as the pager moves. */
 export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPress }: Props) {
@@ -62,7 +71,7 @@ const Dot = memo(function Dot({
 }: DotProps) {
   // The active pill on its own page, a plain circle from a page away on.
   const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
-  const { activeWidth, plainWidth } = dotMetrics;
+  const { activeWidth, plainWidth } = _dotMetrics;
   const look = {
     width: { ...near, outputRange: [plainWidth, activeWidth, plainWidth] },
     backgroundColor: { ...near, outputRange: [palette.grey400, activeColor, palette.grey400] },
@@ -88,10 +97,10 @@ const _hitSlop = { top: 13, bottom: 13 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { height: dotMetrics.height, borderRadius: dotMetrics.radius },
+  dot: { height: _dotMetrics.height, borderRadius: _dotMetrics.radius },
   // The ink covers the dot and its margin, rounded like the dot: a pill or a circle.
   ink: {
-    padding: dotMetrics.margin,
-    borderRadius: dotMetrics.height / 2 + dotMetrics.margin,
+    padding: _dotMetrics.margin,
+    borderRadius: _dotMetrics.height / 2 + _dotMetrics.margin,
   },
 });

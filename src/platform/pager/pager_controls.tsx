@@ -6,7 +6,7 @@ import { useInert } from '@/platform/inert';
 import type { MotionValue } from '@/platform/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
 import { useCurrentPage } from '@/platform/pager/pager_motion';
-import { FlatTextButton } from '@/platform/themed/flat_text_button';
+import { TextButton } from '@/platform/themed/text_button';
 
 export type PagerControlLabels = {
   skip: string;
@@ -54,11 +54,11 @@ export function PagerControls({
       {/* On the last page skip keeps its width, so the dots stay put, but is gone otherwise. */}
       <View
         ref={skipSlot}
-        style={onLastPage && styles.hidden}
+        style={[styles.target, onLastPage && styles.hidden]}
         aria-hidden={onLastPage}
         testID="pager-skip-slot"
       >
-        <FlatTextButton label={labels.skip} onPress={onSkip} />
+        <TextButton label={labels.skip} onPress={onSkip} radius={_radius} />
       </View>
       <View style={styles.middle}>
         <PageDots
@@ -70,19 +70,27 @@ export function PagerControls({
         />
       </View>
       {/* One button that changes its face, rather than two that take turns mounting. */}
-      <FlatTextButton
-        label={onLastPage ? labels.done : undefined}
-        icon={onLastPage ? undefined : labels.nextIcon}
-        accessibilityLabel={onLastPage ? undefined : labels.next}
-        disabled={moving}
-        onPress={onLastPage ? onDone : onNext}
-        testID={onLastPage ? 'pager-done' : 'pager-next'}
-      />
+      <View style={styles.target}>
+        <TextButton
+          label={onLastPage ? labels.done : undefined}
+          icon={onLastPage ? undefined : labels.nextIcon}
+          accessibilityLabel={onLastPage ? undefined : labels.next}
+          radius={_radius}
+          disabled={moving}
+          onPress={onLastPage ? onDone : onNext}
+          testID={onLastPage ? 'pager-done' : 'pager-next'}
+        />
+      </View>
     </View>
   );
 }
 
+// The controls' press highlight is a rounded rectangle, not the text button's usual pill.
+const _radius = 8;
+
 const styles = StyleSheet.create({
+  // The 40 px high buttons in a 48 px high slot: their touch targets stay inside the bar.
+  target: { paddingVertical: 4 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
   hidden: { opacity: 0, pointerEvents: 'none' },

@@ -24,13 +24,3 @@ export function settlePage(position: number, velocity: number, pageCount: number
   else if (velocity <= -flingSpeed) target = Math.ceil(position) - 1;
   return clamp(target, 0, pageCount - 1);
 }
-
-/** The page dots' measures: the current page's dot is a pill, the others circles. */
-export const dotMetrics = {
-  activeWidth: 22,
-  plainWidth: 10,
-  height: 10,
-  margin: 6,
-  // On a 10 px high dot this rounds the ends fully, so one radius draws both pill and circle.
-  radius: 25,
-} as const;

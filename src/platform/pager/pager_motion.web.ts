@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 
 import { trackedValue } from '@/platform/motion';
@@ -243,7 +243,8 @@ export function useCurrentPage(position: Animated.Value, pageCount: number) {
       const page = pageAt(value, pageCount);
       if (page === shown.current) return;
       shown.current = page;
-      setCurrentPage(page);
+      // Rendered in slices between the frames of the move that crossed over, not in one block.
+      startTransition(() => setCurrentPage(page));
     });
     return () => position.removeListener(listener);
   }, [position, pageCount]);

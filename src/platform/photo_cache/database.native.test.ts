@@ -1,8 +1,8 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
 import { createDatabaseFactory } from '@/platform/photo_cache/database.native';
+import type { PhotoEntry } from '@/platform/photo_cache/photo_cache_types';
 import { photoKey } from '@/platform/photo_cache/photo_key';
-import type { PhotoEntry } from '@/platform/photo_cache/storage_types';
 
 import { databaseFile, endProcess, rawDatabase } from '@test/native_storage';
 

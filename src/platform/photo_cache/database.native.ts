@@ -1,7 +1,7 @@
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './photo_cache_types';
 import { photoEntryOf } from './photo_entry';
-import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 type _Row = {
   rowid: number;

@@ -1,5 +1,5 @@
+import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './photo_cache_types';
 import { photoEntryOf } from './photo_entry';
-import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 const _version = 1;
 const _storeName = 'photos';
@@ -31,10 +31,21 @@ function _delete(name: string): Promise<void> {
   });
 }
 
-function _hasOurShape(db: IDBDatabase): boolean {
+/**
+ * Whether the database holds our one store. Reading a store's key path takes a transaction; it is
+ * let finish before the answer, because a connection closed with a transaction still running
+ * stays open until it ends, and a delete that meets it then reports itself blocked.
+ */
+async function _hasOurShape(db: IDBDatabase): Promise<boolean> {
   if (!db.objectStoreNames.contains(_storeName)) return false;
-  const store = db.transaction(_storeName).objectStore(_storeName);
-  return store.keyPath === 'key' && !store.autoIncrement;
+  const looking = db.transaction(_storeName);
+  const store = looking.objectStore(_storeName);
+  const ours = store.keyPath === 'key' && !store.autoIncrement;
+  await new Promise<void>((resolve, reject) => {
+    looking.oncomplete = () => resolve();
+    looking.onabort = () => reject(looking.error);
+  });
+  return ours;
 }
 
 /**
@@ -49,7 +60,7 @@ async function _openHealthy(name: string): Promise<IDBDatabase> {
   } catch (error) {
     if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
   }
-  if (db && _hasOurShape(db)) return db;
+  if (db && (await _hasOurShape(db))) return db;
   db?.close();
   await _delete(name);
   return _openAtOurVersion(name);

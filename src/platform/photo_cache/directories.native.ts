@@ -1,6 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import type { PhotoDirectories } from './storage_types';
+import type { PhotoDirectories } from './photo_cache_types';
 
 export function createDirectoriesProvider(): PhotoDirectories {
   const store = new Directory(Paths.cache, 'photos');

@@ -1,4 +1,4 @@
-import type { PhotoDirectories } from './storage_types';
+import type { PhotoDirectories } from './photo_cache_types';
 
 const _storeName = 'kivo-photos-v1';
 

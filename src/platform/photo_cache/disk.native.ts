@@ -1,8 +1,12 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
-import type { PhotoDisk } from './photo_cache';
+import type {
+  PhotoDisk,
+  PhotoDirectories,
+  PhotoIndex,
+  PhotoIndexFactory,
+} from './photo_cache_types';
 import { imageHeadLength } from './photo_format';
-import type { PhotoDirectories, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 const _indexName = 'photo-index';
 

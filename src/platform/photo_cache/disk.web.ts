@@ -1,6 +1,10 @@
-import type { PhotoDisk } from './photo_cache';
+import type {
+  PhotoDisk,
+  PhotoDirectories,
+  PhotoIndex,
+  PhotoIndexFactory,
+} from './photo_cache_types';
 import { imageHeadLength } from './photo_format';
-import type { PhotoDirectories, PhotoIndex, PhotoIndexFactory } from './storage_types';
 
 const _indexName = 'photo-index';
 

@@ -1,5 +1,5 @@
+import type { PhotoEntry } from './photo_cache_types';
 import { photoKey } from './photo_key';
-import type { PhotoEntry } from './storage_types';
 
 const _isText = (value: unknown): value is string => typeof value === 'string';
 const _isTime = (value: unknown): value is number =>

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 
 import { base64Of } from './base64';
-import type { PhotoBody, PhotoPlatform } from './photo_cache';
+import type { PhotoBody, PhotoPlatform } from './photo_cache_types';
 import { imageHeadLength } from './photo_format';
 
 const _downloads = new Directory(Paths.cache, 'photo-downloads');

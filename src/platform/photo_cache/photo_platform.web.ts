@@ -1,4 +1,4 @@
-import type { PhotoPlatform } from './photo_cache';
+import type { PhotoPlatform } from './photo_cache_types';
 import { imageHeadLength } from './photo_format';
 
 /**

@@ -2,7 +2,7 @@ import type { PlatformService } from '@/platform/services';
 
 import { createDatabaseFactory } from './database';
 import { createDirectoriesProvider } from './directories';
-import type { PhotoDirectories, PhotoIndexFactory } from './storage_types';
+import type { PhotoDirectories, PhotoIndexFactory } from './photo_cache_types';
 
 /** The storage services the photo cache runs on; either stays unset when its registration failed. */
 export const photoCacheStorage: {

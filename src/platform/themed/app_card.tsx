@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppTheme } from '@/config/theme/app_theme';
-import { elevationShadow } from '@/platform/themed/elevation_shadow';
+import { elevationShadow } from '@/platform/elevation';
 
 type Props = {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { elevationShadow } from '@/platform/elevation';
 import { ElevatedButton } from '@/platform/themed/elevated_button';
-import { elevationShadow } from '@/platform/themed/elevation_shadow';
 
 import { fireEvent, render, screen } from '@test/render';
 
@@ -38,9 +38,7 @@ describe('ElevatedButton', () => {
         backgroundColor: '#EEEEEE',
         opacity,
       });
-      expect(styleOf(screen.getByRole('button')).boxShadow).toBe(
-        elevationShadow(elevation).boxShadow,
-      );
+      expect(styleOf(screen.getByRole('button'))).toMatchObject(elevationShadow(elevation));
     },
   );
 
@@ -58,7 +56,36 @@ describe('ElevatedButton', () => {
     expect(screen.queryByTestId('button-highlight')).toBeNull();
     const style = styleOf(button);
     expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.12)');
+    expect(style.elevation).toBeUndefined();
     expect(style.boxShadow).toBeUndefined();
     expect(styleOf(screen.getByText('Adopt')).color).toBe('rgba(0, 0, 0, 0.38)');
+  });
+
+  it('draws an icon alone in a 40 × 40 square of its own colours, shape and elevation', async () => {
+    await render(
+      <ElevatedButton
+        icon="arrow-back"
+        accessibilityLabel="Back"
+        colors={{ background: '#FFFFFF', foreground: '#000000' }}
+        elevation={2}
+        radius={10}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(styleOf(button)).toMatchObject({
+      minWidth: 0,
+      height: 40,
+      padding: 8,
+      borderRadius: 10,
+      backgroundColor: '#FFFFFF',
+      ...elevationShadow(2),
+    });
+    await fireEvent(button, 'pressIn');
+    expect(styleOf(button)).toMatchObject(elevationShadow(8));
+    expect(styleOf(screen.getByTestId('button-highlight'))).toMatchObject({
+      backgroundColor: '#000000',
+      borderRadius: 10,
+      opacity: 0.1,
+    });
   });
 });

@@ -1,10 +1,18 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
-import { elevationShadow } from '@/platform/themed/elevation_shadow';
+import { elevationShadow } from '@/platform/elevation';
+import { TouchArea } from '@/platform/touch_area';
 
 type Interaction = 'pressed' | 'hovered' | 'focused';
 
@@ -20,16 +28,44 @@ const _highlightOpacity: Record<Interaction, number> = {
 // Material's elevated button rises this many dp above its resting elevation.
 const _lift: Record<Interaction, number> = { pressed: 6, hovered: 2, focused: 2 };
 
+const _pill = 999;
+const _iconBesideLabel = 18;
+
 type Props = {
-  children: string;
+  /** The label; without one the button shows its icon alone, named by `accessibilityLabel`. */
+  children?: string;
   onPress?: () => void;
   disabled?: boolean;
   icon?: IconName;
+  accessibilityLabel?: string;
+  /** Fill and foreground while enabled: the theme's elevated button colours unless given. */
+  colors?: Readonly<{ background: string; foreground: string }>;
+  /** The resting elevation in dp: the theme's unless given. */
+  elevation?: number;
+  /** The corner radius: a pill unless given. */
+  radius?: number;
+  /** How far the touch target reaches past the drawn button. */
+  hitSlop?: Insets;
+  /** Sizes and spacing beyond the theme's. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** A raised, pill-shaped button in deep teal; disabled it takes Material's greys and lies flat. */
-export function ElevatedButton({ children, onPress, disabled = false, icon, style }: Props) {
+/**
+ * A raised button, by default pill-shaped in deep teal with a label; disabled it takes
+ * Material's greys and lies flat. With an icon alone it is a 40 × 40 square around the icon.
+ */
+export function ElevatedButton({
+  children,
+  onPress,
+  disabled = false,
+  icon,
+  accessibilityLabel,
+  colors,
+  elevation: restingElevation,
+  radius = _pill,
+  hitSlop,
+  style,
+}: Props) {
   const theme = useAppTheme();
   const button = theme.components.elevatedButton;
   const [pressed, setPressed] = useState(false);
@@ -38,15 +74,21 @@ export function ElevatedButton({ children, onPress, disabled = false, icon, styl
 
   const active = { pressed, hovered, focused };
   const interaction = disabled ? undefined : _precedence.find((state) => active[state]);
-  const elevation = disabled ? 0 : button.elevation + (interaction ? _lift[interaction] : 0);
-  const foreground = disabled ? theme.colors.onSurfaceDisabled : button.foregroundColor;
+  const resting = restingElevation ?? button.elevation;
+  const elevation = disabled ? 0 : resting + (interaction ? _lift[interaction] : 0);
+  const fill = colors?.background ?? button.backgroundColor;
+  const foreground = disabled
+    ? theme.colors.onSurfaceDisabled
+    : (colors?.foreground ?? button.foregroundColor);
   const label = theme.fonts.labelLarge;
 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
+      hitSlop={hitSlop}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -56,11 +98,17 @@ export function ElevatedButton({ children, onPress, disabled = false, icon, styl
       onBlur={() => setFocused(false)}
       style={[
         styles.button,
+        children === undefined
+          ? styles.iconOnly
+          : {
+              minWidth: button.minWidth,
+              minHeight: button.minHeight,
+              paddingStart: icon ? 16 : 24,
+              paddingEnd: 24,
+            },
         {
-          minWidth: button.minWidth,
-          minHeight: button.minHeight,
-          paddingStart: icon ? 16 : 24,
-          backgroundColor: disabled ? theme.colors.surfaceDisabled : button.backgroundColor,
+          borderRadius: radius,
+          backgroundColor: disabled ? theme.colors.surfaceDisabled : fill,
         },
         elevationShadow(elevation),
         style,
@@ -72,34 +120,41 @@ export function ElevatedButton({ children, onPress, disabled = false, icon, styl
           pointerEvents="none"
           style={[
             styles.highlight,
-            { backgroundColor: foreground, opacity: _highlightOpacity[interaction] },
+            {
+              borderRadius: radius,
+              backgroundColor: foreground,
+              opacity: _highlightOpacity[interaction],
+            },
           ]}
         />
       )}
-      {icon && <AppIcon name={icon} size={18} color={foreground} />}
-      <AppText
-        style={{
-          ...label,
-          color: foreground,
-          fontSize: button.labelFontSize,
-          // Keeps the type scale's line-height ratio at the larger size.
-          lineHeight: Math.round((button.labelFontSize * label.lineHeight) / label.fontSize),
-        }}
-      >
-        {children}
-      </AppText>
+      {icon && (
+        <AppIcon
+          name={icon}
+          size={children === undefined ? undefined : _iconBesideLabel}
+          color={foreground}
+        />
+      )}
+      {children !== undefined && (
+        <AppText
+          style={{
+            ...label,
+            color: foreground,
+            fontSize: button.labelFontSize,
+            // Keeps the type scale's line-height ratio at the larger size.
+            lineHeight: Math.round((button.labelFontSize * label.lineHeight) / label.fontSize),
+          }}
+        >
+          {children}
+        </AppText>
+      )}
+      {hitSlop && <TouchArea slop={hitSlop} />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingEnd: 24,
-    borderRadius: 999,
-  },
-  highlight: { ...StyleSheet.absoluteFill, borderRadius: 999 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  iconOnly: { minWidth: 0, height: 40, padding: 8 },
+  highlight: StyleSheet.absoluteFill,
 });

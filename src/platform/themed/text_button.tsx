@@ -1,28 +1,97 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type Insets } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
+import { AppText } from '@/platform/app_text';
+import { TouchArea } from '@/platform/touch_area';
+import { touchSlop } from '@/platform/touch_target_props';
 
 type Props = {
-  children: string;
-  onPress?: () => void;
-  disabled?: boolean;
+  /** Shown as the button's text and read out as its name. */
+  label?: string;
+  /** Drawn after the label, or alone; `accessibilityLabel` then names the button. */
   icon?: IconName;
-  style?: StyleProp<ViewStyle>;
+  /** 18 beside a label as Material sets it; an icon drawn alone may ask for more. */
+  iconSize?: number;
+  accessibilityLabel?: string;
+  /** The label's and icon's colour while enabled: the colour scheme's primary unless given. */
+  color?: string;
+  /** The corner radius of the shape the press highlight fills: a pill unless given. */
+  radius?: number;
+  /** How far the touch target reaches past the drawn button: to 48 × 48 unless given. */
+  hitSlop?: Insets;
+  disabled?: boolean;
+  onPress: () => void;
+  /** Names the button; its press highlight is `<testID>-highlight`. */
+  testID?: string;
 };
 
-/** A flat text button whose label is in the colour scheme's primary. */
-export function TextButton({ children, icon, ...rest }: Props) {
+const _height = 40;
+const _pressedOpacity = 0.1;
+const _defaultSlop = touchSlop(64, _height);
+
+/**
+ * Material's flat text button: no fill, label or icon in the primary colour, drawn at least
+ * 64 × 40 and tinted by the primary colour while pressed.
+ */
+export function TextButton({
+  label,
+  icon,
+  iconSize = 18,
+  accessibilityLabel,
+  color,
+  radius = _height / 2,
+  hitSlop = _defaultSlop,
+  disabled = false,
+  onPress,
+  testID,
+}: Props) {
   const theme = useAppTheme();
+  const [pressed, setPressed] = useState(false);
+  const foreground = disabled ? theme.colors.onSurfaceDisabled : (color ?? theme.colors.primary);
   return (
-    <Button
-      {...rest}
-      mode="text"
-      textColor={theme.colors.primary}
-      icon={icon && (({ size, color }) => <AppIcon name={icon} size={size} color={color} />)}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[styles.button, { borderRadius: radius }]}
+      testID={testID}
     >
-      {children}
-    </Button>
+      {pressed && (
+        <View
+          testID={testID && `${testID}-highlight`}
+          style={[
+            styles.highlight,
+            { borderRadius: radius, backgroundColor: theme.colors.primary },
+          ]}
+        />
+      )}
+      {label !== undefined && (
+        <AppText style={[theme.fonts.labelLarge, styles.label, { color: foreground }]}>
+          {label}
+        </AppText>
+      )}
+      {icon && <AppIcon name={icon} size={iconSize} color={foreground} />}
+      <TouchArea slop={hitSlop} />
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 64,
+    height: _height,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  highlight: { ...StyleSheet.absoluteFill, opacity: _pressedOpacity },
+  label: { fontWeight: '600' },
+});

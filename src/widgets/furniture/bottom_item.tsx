@@ -1,20 +1,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { imageUrl } from '@/config/photo_settings';
 import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { featuredProduct } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
+import { elevationShadow } from '@/platform/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
 
-import { cardElevation } from './card_elevation';
 import { CustomSideButton } from './custom_side_button';
-
-const _photoUrl = imageUrl(
-  '/catalog/cms/images/47416-Litter-Cat-original._SY444__V1712021347_.jpeg',
-);
-
-const _name = 'Aerial Pendant';
-const _description = 'Our Lighting colle tion is sure to add the desired style to';
-const _price = '196';
 
 const _areaHeight = 125;
 const _boxPaddingVertical = 10;
@@ -27,32 +19,33 @@ export function BottomItem() {
   const theme = useAppTheme();
   // Read on every render, so the card follows the window's width.
   const { width } = useWindowDimensions();
+  const { name, description, price, image } = featuredProduct;
 
   return (
     // Read as one item, like a product card; its photo and side button stay apart.
     <View
       role="group"
       accessible
-      aria-label={`${_name}, ${_price} SAR, ${_description}`}
+      aria-label={`${name}, ${price} SAR, ${description}`}
       style={styles.stack}
       testID="bottom-item"
     >
       <View style={styles.area}>
-        <View style={[cardElevation, styles.card, { backgroundColor: theme.app.canvas }]}>
+        <View style={[_cardShadow, styles.card, { backgroundColor: theme.app.canvas }]}>
           <View style={[styles.box, { width: 0.9 * width }]}>
             <View style={styles.row}>
               <View style={styles.photoGap} />
               <View style={styles.photo} testID="bottom-item-photo">
-                <PNetworkImage url={_photoUrl} fit="cover" accessibilityLabel={_name} />
+                <PNetworkImage url={image} fit="cover" accessibilityLabel={name} />
               </View>
               <View style={styles.column} aria-hidden>
-                <AppText style={styles.name}>{_name}</AppText>
+                <AppText style={styles.name}>{name}</AppText>
                 <View style={styles.nameGap} />
                 <View style={styles.description}>
-                  <AppText style={styles.descriptionText}>{_description}</AppText>
+                  <AppText style={styles.descriptionText}>{description}</AppText>
                 </View>
                 <View style={styles.priceRow}>
-                  <AppText style={styles.price}>{_price}</AppText>
+                  <AppText style={styles.price}>{price}</AppText>
                   <View style={styles.currencyGap} />
                   <AppText style={styles.currency}>SAR</AppText>
                 </View>
@@ -67,6 +60,9 @@ export function BottomItem() {
     </View>
   );
 }
+
+// Raised 10 dp, like every card.
+const _cardShadow = elevationShadow(10);
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch' },

@@ -4,9 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { productPhotos, type ProfileMenu } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
+import { elevationShadow } from '@/platform/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
 
-import { cardElevation } from './card_elevation';
 import { CustomSideButton } from './custom_side_button';
 
 type Props = {
@@ -102,7 +102,7 @@ export function Lamp({ item, index }: Props) {
           >
             <View style={styles.panelStack}>
               <View
-                style={[cardElevation, styles.panelCard, { backgroundColor: theme.app.canvas }]}
+                style={[_cardShadow, styles.panelCard, { backgroundColor: theme.app.canvas }]}
                 testID="lamp-panel"
                 // The card's own name reads these texts out.
                 aria-hidden
@@ -145,6 +145,9 @@ export function Lamp({ item, index }: Props) {
     </View>
   );
 }
+
+// The panel is raised 10 dp, like every card.
+const _cardShadow = elevationShadow(10);
 
 const styles = StyleSheet.create({
   // Fills the list's slot and holds the card at its top centre.

@@ -3,11 +3,11 @@ import type { ViewStyle } from 'react-native';
 const _round = (n: number) => Math.round(n * 10) / 10;
 
 /**
- * The shadow of a Material surface raised by `elevation` dp, as a CSS box shadow: a sharp
- * umbra, a softer penumbra and a wide ambient layer, each growing with the elevation.
- * Works on web and on Android (API 28+, new architecture), unlike paper's five fixed levels.
+ * The shadow of a Material surface raised by `elevation` dp. Browsers know no elevation, so it
+ * is a CSS box shadow: a sharp umbra, a softer penumbra and a wide ambient layer, each growing
+ * with the elevation.
  */
-export function elevationShadow(elevation: number): Pick<ViewStyle, 'boxShadow'> {
+export function elevationShadow(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   const e = elevation;
   const umbra = `0px ${_round(e * 0.5)}px ${_round(e * 0.6 + 2)}px ${-_round(e * 0.3)}px rgba(0, 0, 0, 0.2)`;

@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { avatarUrl } from '@/core/resources/constant';
+import { AppText } from '@/platform/app_text';
+import { elevationShadow } from '@/platform/elevation';
+
+const _avatarSource = { uri: avatarUrl() };
+
+const _counters = [
+  { count: '302', caption: 'المفضلة' },
+  { count: '13', caption: 'المشتريات' },
+  { count: '120', caption: 'الرغبات' },
+] as const;
+
+/** The profile's card: the user's name, job and counters, with the avatar standing on its edge. */
+export function UserCard() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.userBlock}>
+      <View testID="user-card" style={[styles.card, _shadow]}>
+        <View style={styles.gap50} />
+        <AppText variant="titleLarge" role="heading" aria-level={1}>
+          سالور
+        </AppText>
+        <View style={styles.gap5} />
+        <AppText>مهندس</AppText>
+        <View style={styles.gap16} />
+        <View style={styles.counters}>
+          {_counters.map(({ count, caption }) => (
+            <List.Item
+              key={caption}
+              testID="profile-counter"
+              // Number and caption read as one item.
+              accessible
+              role="group"
+              aria-label={`${count} ${caption}`}
+              title={count}
+              description={caption.toUpperCase()}
+              style={styles.counter}
+              titleStyle={styles.count}
+              descriptionStyle={styles.caption}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.avatarRow}>
+        <View
+          testID="profile-avatar"
+          style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }, _shadow]}
+        >
+          {/* A plain image: no spinner, fade or error picture, and nothing kept on disk. */}
+          <Image
+            testID="profile-avatar-photo"
+            accessibilityLabel="صورة سالور"
+            source={_avatarSource}
+            cachePolicy="none"
+            contentFit="cover"
+            draggable={false}
+            style={styles.avatar}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// The card and the avatar are both raised 5 dp.
+const _shadow = elevationShadow(5);
+
+const styles = StyleSheet.create({
+  userBlock: { marginTop: 50, height: 240 },
+  card: {
+    position: 'absolute',
+    left: 40,
+    top: 40,
+    right: 40,
+    bottom: 10,
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+  },
+  gap50: { height: 50 },
+  gap16: { height: 16 },
+  gap5: { height: 5 },
+  counters: {
+    alignSelf: 'stretch',
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { flex: 1 },
+  count: { fontWeight: '700', textAlign: 'center' },
+  caption: { fontSize: 12, textAlign: 'center' },
+  avatarRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+});
