@@ -54,12 +54,12 @@ describe('pullPast', () => {
   it.each([500, 2000])(
     'runs a fling at %p px/s on past the end and back to it within about 120 ms',
     (velocity) => {
-      const back = Array.from({ length: 400 }, (_, ms) => pullPast(velocity, 0, ms)).findIndex(
-        (past, ms) => ms > 0 && past <= 0,
-      );
-      expect(pullPast(velocity, 0, 30)).toBeGreaterThan(0);
-      expect(back).toBeGreaterThan(100);
-      expect(back).toBeLessThan(140);
+      // The curve read at each millisecond of its own time: no clock runs here.
+      const curve = Array.from({ length: 400 }, (_, ms) => pullPast(velocity, 0, ms));
+      const backAtMs = curve.findIndex((past, ms) => ms > 0 && past <= 0);
+      expect(curve[30]).toBeGreaterThan(0);
+      expect(backAtMs).toBeGreaterThan(100);
+      expect(backAtMs).toBeLessThan(140);
     },
   );
 });
