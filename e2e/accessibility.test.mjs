@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { axeInitScript, axeViolations } from './axe.mjs';
-import { box, launchApp, until } from './harness.mjs';
+import { box, launchApp, pauseClock, until } from './harness.mjs';
 
 const peach = 'rgb(255, 203, 154)';
 const deepTeal = 'rgb(15, 100, 102)';
@@ -55,10 +55,6 @@ describe('accessibility', () => {
     return page;
   }
 
-  /** Stops the page's clock a little ahead, far enough that a busy machine does not pass it. */
-  const pauseSoon = async (page) =>
-    page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-
   /**
    * Runs the paused clock on until onboarding is up and its page transition has ended (an
    * entering page takes no presses): both within 50 ms.
@@ -73,7 +69,7 @@ describe('accessibility', () => {
 
   async function openOnboarding(options) {
     const page = await openApp(options);
-    await pauseSoon(page);
+    await pauseClock(page);
     await untilOnboarding(page);
     return page;
   }
@@ -85,7 +81,7 @@ describe('accessibility', () => {
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await page.getByRole('main').waitFor();
 
-    await pauseSoon(page);
+    await pauseClock(page);
     await untilOnboarding(page);
     const controls = page.getByTestId('pager-controls');
     for (const shown of [1, 2, 3, 4]) {

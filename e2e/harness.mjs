@@ -209,20 +209,20 @@ export const allPhotosShown = (page) =>
   );
 
 /**
- * A mouse or a finger on the page, driven over the DevTools protocol with event times that step
- * with the page's clock: each move is `ms` later than the one before, whatever the machine's
- * load, so the speed a scroller works out from the events (and so a fling) is always the same.
+ * A mouse or a finger on the page, driven over the DevTools protocol. Events take their times from
+ * the page's clock, which otherwise also runs on in real time: the clock is held while the pointer
+ * is down, so that each move after the first is exactly `ms` after the one before, whatever the
+ * machine's load, and the speed a scroller works out from the events (and so a fling) is always
+ * the same. A clock the check had paused itself stays paused.
  */
 export async function pointer(page, { touch = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
-  let seconds = Date.now() / 1000;
   let at = { x: 0, y: 0 };
   const send = (type, pressed) =>
     touch
       ? cdp.send('Input.dispatchTouchEvent', {
           type: { down: 'touchStart', move: 'touchMove', up: 'touchEnd' }[type],
           touchPoints: type === 'up' ? [] : [at],
-          timestamp: seconds,
         })
       : cdp.send('Input.dispatchMouseEvent', {
           type: { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' }[type],
@@ -230,20 +230,23 @@ export async function pointer(page, { touch = false } = {}) {
           button: 'left',
           buttons: pressed ? 1 : 0,
           clickCount: type === 'move' ? 0 : 1,
-          timestamp: seconds,
         });
   let pressed = false;
+  let heldClock = false;
   return {
     async down(x, y) {
+      if (!page.clockPaused) {
+        await pauseClock(page);
+        heldClock = true;
+      }
       at = { x, y };
       if (!touch) await send('move', false);
       pressed = true;
       await send('down', true);
     },
-    /** Moves to (x, y) `ms` after the last event, the page's clock running for as long. */
+    /** Moves to (x, y), then runs the page's clock for `ms`. */
     async move(x, y, ms = 16) {
       at = { x, y };
-      seconds += ms / 1000;
       await send('move', pressed);
       await page.clock.runFor(ms);
     },
@@ -251,6 +254,11 @@ export async function pointer(page, { touch = false } = {}) {
       pressed = false;
       await send('up', false);
       await cdp.detach();
+      if (heldClock) {
+        heldClock = false;
+        page.clockPaused = false;
+        await page.clock.resume();
+      }
     },
   };
 }
@@ -370,6 +378,7 @@ export async function pauseClock(page) {
     const target = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
     try {
       await page.clock.pauseAt(target);
+      page.clockPaused = true;
       return;
     } catch (error) {
       if (!/past/i.test(error.message) || aheadMs > 60_000) throw error;
