@@ -153,24 +153,7 @@ describe('accessibility', () => {
     ]);
 
     await page.getByRole('button', { name: 'حورية' }).click();
-    // Once, on a busy machine, this tap opened nothing: should it happen again, the failure says
-    // what was under the fish and whether a page was still coming in.
-    await page
-      .getByRole('button', { name: 'رجوع' })
-      .waitFor()
-      .catch(async (error) => {
-        await app.screenshot(page, 'accessibility-fish-tap-lost');
-        const seen = await page.evaluate(() => ({
-          entering: document.querySelectorAll('[data-testid="page-entering"]').length,
-          underTheFish: [...document.querySelectorAll('[aria-label="حورية"]')].map((fish) => {
-            const { x, y, width, height } = fish.getBoundingClientRect();
-            const hit = document.elementFromPoint(x + width / 2, y + height / 2);
-            return { x, y, width, height, hit: hit?.outerHTML.slice(0, 160) };
-          }),
-        }));
-        error.message += `\n${JSON.stringify(seen)}`;
-        throw error;
-      });
+    await page.getByRole('button', { name: 'رجوع' }).waitFor();
     await page.clock.runFor(1000);
     await settlePhotos(page);
     assert.deepEqual(await axeViolations(page), [], 'details');

@@ -73,7 +73,6 @@ const storedPhotos = (page) =>
 
 const pathsOf = (entries) => entries.map((entry) => new URL(entry.url).pathname).sort();
 
-/** Stops the page's clock, so that animations move only when the test says so. */
 /** Holds the browser's animations in `selector` (the fades) at `ms` from their start. */
 const holdAnimationsAt = (page, selector, ms) =>
   page.evaluate(
@@ -151,6 +150,47 @@ describe('photos on the web', () => {
       .locator(`${firstCard} [data-testid="network-photo"] img`)
       .evaluate((image) => getComputedStyle(image).objectFit);
     assert.equal(fit, 'cover');
+    await page.context().close();
+  });
+
+  it('lets the frame take a tap whatever it draws, so a photo that arrives mid-tap loses no tap', async () => {
+    const secondCard = '[data-testid="lamp-1"] [data-testid="lamp-photo"]';
+    app.photos.setFault(productPaths[0], { held: true });
+    app.photos.setFault(productPaths[1], { status: 404 });
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    await pauseClock(page);
+    // What a tap at the middle of a photo box lands on: the layers inside the frame are swapped
+    // as the photo arrives, and a click whose target has gone never reaches the press.
+    const tapTarget = (selector) =>
+      page.evaluate((selector) => {
+        const { x, y, width, height } = document.querySelector(selector).getBoundingClientRect();
+        const target = document.elementFromPoint(x + width / 2, y + height / 2);
+        return target?.dataset.testid ?? target?.tagName;
+      }, selector);
+
+    assert.equal(await tapTarget(firstCard), 'photo-frame', 'on the spinner');
+    await until(
+      page,
+      async () => (await layersOf(page, secondCard)).placeholder !== null,
+      'the 404',
+    );
+    assert.equal(await tapTarget(secondCard), 'photo-frame', 'on the placeholder');
+    app.photos.clearFaults();
+    await until(page, async () => (await layersOf(page, firstCard)).photo !== null, 'the photo', {
+      clock: false,
+    });
+    await holdAnimationsAt(page, firstCard, 250);
+    assert.equal(await tapTarget(firstCard), 'photo-frame', 'in the cross-fade');
+    await page.evaluate((selector) => {
+      for (const animation of document.querySelector(selector).getAnimations({ subtree: true })) {
+        animation.play();
+      }
+    }, firstCard);
+    await until(page, async () => (await layersOf(page, firstCard)).spinner === null, 'the end', {
+      clock: false,
+    });
+    assert.equal(await tapTarget(firstCard), 'photo-frame', 'on the photo');
     await page.context().close();
   });
 

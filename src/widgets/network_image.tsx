@@ -166,7 +166,15 @@ const _squareShape = { aspectRatio: 1 };
 
 const styles = StyleSheet.create({
   // Both sizes are the parent's where it has them. Where it leaves one open (the width of a box of
-  // fixed height, or the other way round), the photo's proportions give it.
-  frame: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // fixed height, or the other way round), the photo's proportions give it. The frame itself takes
+  // the touches: the spinner, photo and placeholder inside it come and go as the photo arrives,
+  // and on the web a tap whose target is taken away before its click is a lost tap.
+  frame: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-only',
+  },
   spinnerGone: { width: 0, height: 0 },
 });
