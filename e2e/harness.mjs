@@ -256,8 +256,7 @@ export async function pointer(page, { touch = false } = {}) {
       await cdp.detach();
       if (heldClock) {
         heldClock = false;
-        page.clockPaused = false;
-        await page.clock.resume();
+        await resumeClock(page);
       }
     },
   };
@@ -371,7 +370,8 @@ export async function assertDragFollows(page, y, position, what) {
 /**
  * Stops the page's clock a moment from now; from then on only `runFor` moves it. On a busy machine
  * the moment can have passed before Playwright gets there: then it aims further ahead, as if the
- * page had simply run that much longer before the pause.
+ * page had simply run that much longer before the pause. The page is marked paused, so that a
+ * pointer leaves the clock as the check set it.
  */
 export async function pauseClock(page) {
   for (let aheadMs = 50; ; aheadMs *= 2) {
@@ -384,4 +384,10 @@ export async function pauseClock(page) {
       if (!/past/i.test(error.message) || aheadMs > 60_000) throw error;
     }
   }
+}
+
+/** Lets the page's clock run on in real time again, after `pauseClock`. */
+export async function resumeClock(page) {
+  page.clockPaused = false;
+  await page.clock.resume();
 }

@@ -85,6 +85,18 @@ const holdAnimationsAt = (page, selector, ms) =>
     { selector, ms },
   );
 
+/** Lets the held fades in `selector` run on, until the spinner they end has gone. */
+async function finishFades(page, selector) {
+  await page.evaluate((selector) => {
+    for (const animation of document.querySelector(selector).getAnimations({ subtree: true })) {
+      animation.play();
+    }
+  }, selector);
+  await until(page, async () => (await layersOf(page, selector)).spinner === null, 'the end', {
+    clock: false,
+  });
+}
+
 describe('photos on the web', () => {
   let app;
   before(async () => {
@@ -128,14 +140,7 @@ describe('photos on the web', () => {
     layers = await layersOf(page, firstCard);
     near(layers.photo, 1, 'photo at 500 ms', 0.06);
     near(layers.spinner, 0.315, 'spinner at 500 ms', 0.06);
-    await page.evaluate((selector) => {
-      for (const animation of document.querySelector(selector).getAnimations({ subtree: true })) {
-        animation.play();
-      }
-    }, firstCard);
-    await until(page, async () => (await layersOf(page, firstCard)).spinner === null, 'the end', {
-      clock: false,
-    });
+    await finishFades(page, firstCard);
     assert.deepEqual(await layersOf(page, firstCard), {
       photo: 1,
       spinner: null,
@@ -182,14 +187,7 @@ describe('photos on the web', () => {
     });
     await holdAnimationsAt(page, firstCard, 250);
     assert.equal(await tapTarget(firstCard), 'photo-frame', 'in the cross-fade');
-    await page.evaluate((selector) => {
-      for (const animation of document.querySelector(selector).getAnimations({ subtree: true })) {
-        animation.play();
-      }
-    }, firstCard);
-    await until(page, async () => (await layersOf(page, firstCard)).spinner === null, 'the end', {
-      clock: false,
-    });
+    await finishFades(page, firstCard);
     assert.equal(await tapTarget(firstCard), 'photo-frame', 'on the photo');
     await page.context().close();
   });
