@@ -224,6 +224,49 @@ describe('store tab', () => {
     await page.context().close();
   });
 
+  it('has the compositor play a fling in a browser running on its own clock', async () => {
+    // No page clock here: the fling must run as the browser's own animation, with no script on
+    // its frames, and leave the cards where it ended.
+    const context = await app.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    const cards = await boxOf(page, 'product-carousel');
+    const start = (await boxOf(page, 'lamp-0')).x;
+    const content = page.locator('[data-testid="product-carousel"] > div');
+    const y = cards.y + 100;
+
+    await page.mouse.move(60, y);
+    await page.mouse.down();
+    await page.mouse.move(300, y, { steps: 8 });
+    await page.mouse.up();
+    const playing = await content.evaluate((element) =>
+      element.getAnimations().map((animation) => animation.playState),
+    );
+    assert.deepEqual(playing, ['running'], 'the fling plays as a Web Animation');
+
+    await until(
+      page,
+      () => content.evaluate((element) => element.getAnimations().length === 0),
+      'the fling to end',
+      { clock: false },
+    );
+    const { inline, drawn } = await content.evaluate((element) => ({
+      inline: element.style.transform,
+      drawn: getComputedStyle(element).transform,
+    }));
+    const shift = (await boxOf(page, 'lamp-0')).x - start;
+    assert.ok(shift > 0, `the cards moved on: ${shift}`);
+    const [, drawnShift] = drawn.match(/^matrix\(1, 0, 0, 1, (-?[\d.e-]+), 0\)$/) ?? [];
+    near(Number(drawnShift), shift, 'the cards stay where the fling ended');
+    assert.match(inline, /^translate\(/, 'their place is their own once the fling is over');
+    await context.close();
+  });
+
   it('turns the carousel under the wheel on both axes and with shift, bouncing at both ends', async () => {
     // Short enough that the page itself scrolls.
     const page = await app.newPage({ width: 360, height: 640 });

@@ -11,20 +11,14 @@ import {
   scrollPageShare,
   useScrollFrame,
 } from '@/platform/bouncing_scroll_view_props';
+import { playPath } from '@/platform/compositor_move.web';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
 import { trackedValue } from '@/platform/motion';
 // The web's own: the offset is an Animated value here.
-import { MotionView } from '@/platform/motion_view.web';
-import {
-  clamp,
-  flingDeceleration,
-  flingPull,
-  flingSpeedAfter,
-  rubberBand,
-  settleSpring,
-  unRubberBand,
-} from '@/platform/physics';
+import { MotionView, shiftAt } from '@/platform/motion_view.web';
+import type { MotionViewProps } from '@/platform/motion_view_props';
+import { clamp, flingPath, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 import { useScrollInput } from '@/platform/scroll_input';
 
@@ -38,15 +32,18 @@ const _settle = settleSpring(1);
 export function BouncingScrollView(props: BouncingScrollViewProps) {
   const { axis, sign, viewportStyle, contentStyle } = useScrollFrame(props);
   const { role, testID, children } = props;
-  const [scroll] = useState(() => _scrollPhysics(axis, sign));
-  useEffect(() => scroll.stop, [scroll]);
-
   const viewportRef = useRef<View>(null);
-  useDragGuard(viewportRef, axis, scroll.wasDragged);
-  useScrollInput(viewportRef, axis, scroll.input);
-
   const moved = { inputRange: [0, 1], outputRange: [0, sign] };
   const shift = axis === 'horizontal' ? { translateX: moved } : { translateY: moved };
+  const contentRef = useRef<View>(null);
+  const [scroll] = useState(() => _scrollPhysics(axis, sign, shift));
+  useEffect(() => {
+    scroll.playOn(contentRef.current as unknown as HTMLElement | null);
+    return scroll.stop;
+  }, [scroll]);
+
+  useDragGuard(viewportRef, axis, scroll.wasDragged);
+  useScrollInput(viewportRef, axis, scroll.input);
 
   // TalkBack's scroll gestures move the content by most of a viewport.
   const scrollBy = (event: AccessibilityActionEvent) => scroll.page(scrollStep(event));
@@ -63,6 +60,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
       {...scroll.panHandlers}
     >
       <MotionView
+        ref={contentRef}
         source={scroll.offset}
         motion={shift}
         style={contentStyle}
@@ -77,40 +75,40 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
 /**
  * The drag, the fling and the springs of one scroll view, with what they keep between events.
  * `offset` is the scroll position along the axis: 0 at the start, the content's overhang at the
- * end, beyond while stretched. It runs on the JS thread, without the native driver: the drag sets
- * it from JS on every move, and a fling has to be caught on the very frame it passes an end, which
- * the values the native driver reports back arrive too late for.
+ * end, beyond while stretched. The drag sets it on every move; a fling, its run past an end and
+ * its pull back are worked out whole on release and played by the browser's compositor on the
+ * content, moved as `shift` says, which takes no script on the way.
  */
-function _scrollPhysics(axis: DragAxis, sign: number) {
+function _scrollPhysics(axis: DragAxis, sign: number, shift: MotionViewProps['motion']) {
   const offset = trackedValue(0);
+  // The moving content, which the compositor plays a fling on.
+  let content: HTMLElement | null = null;
   // The offset as last drawn: Animated only reports it to listeners.
   let shown = 0;
-  let viewport = 0;
-  let content = 0;
+  let viewportLength = 0;
+  let contentLength = 0;
   // Where the current drag began, in unstretched scroll position.
   let dragStart = 0;
-  // The fling under way, until it passes an end and the pull back takes over.
-  let fling: { from: number; velocity: number } | null = null;
+  // The fling the compositor is playing, if any: the offset stays where it was released meanwhile.
+  let fling: ReturnType<typeof playPath> | null = null;
 
-  const maxOffset = () => Math.max(0, content - viewport);
-  const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), viewport);
-  const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), viewport);
+  const maxOffset = () => Math.max(0, contentLength - viewportLength);
+  const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), viewportLength);
+  const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), viewportLength);
 
-  const springTo = (toValue: number, velocity: number, config: typeof _settle | typeof flingPull) =>
-    Animated.spring(offset, { ...config, toValue, velocity, useNativeDriver: false }).start();
+  const springTo = (toValue: number, velocity: number) =>
+    Animated.spring(offset, { ..._settle, toValue, velocity, useNativeDriver: false }).start();
 
   offset.addListener(({ value }) => {
     shown = value;
-    const end = maxOffset();
-    if (fling === null || (value >= 0 && value <= end)) return;
-    const velocity = flingSpeedAfter(fling.velocity, value - fling.from);
-    fling = null;
-    springTo(value < 0 ? 0 : end, velocity, flingPull);
   });
 
   const hold = () => {
-    fling = null;
     offset.stopAnimation();
+    if (fling === null) return;
+    // Where the fling had got to is where the content stays.
+    offset.setValue(fling.stop());
+    fling = null;
   };
 
   const settle = (measured: number) => {
@@ -118,16 +116,20 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     const velocity = Number.isFinite(measured) ? measured : 0;
     const end = maxOffset();
     if (shown < 0 || shown > end) {
-      springTo(shown < 0 ? 0 : end, velocity, _settle);
+      springTo(shown < 0 ? 0 : end, velocity);
       return;
     }
-    fling = { from: shown, velocity };
-    // Animated's decay takes its speed in px/ms.
-    Animated.decay(offset, {
-      velocity: velocity / 1000,
-      deceleration: flingDeceleration,
-      useNativeDriver: false,
-    }).start();
+    const path = flingPath(shown, velocity, 0, end);
+    if (!content || path.durationMs === 0) return;
+    fling = playPath(
+      content,
+      path,
+      (value) => ({ transform: shiftAt(value, shift) }),
+      (rest) => {
+        fling = null;
+        offset.setValue(rest);
+      },
+    );
   };
 
   const drag = dragResponder(axis, {
@@ -140,12 +142,13 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     release: (velocity) => settle(sign * velocity),
   });
 
-  // Where the keys and the focus take the offset: always within the ends.
-  const glideTo = (target: number) => {
-    const toValue = clamp(target, 0, maxOffset());
-    if (toValue === shown) return false;
+  // Where the keys take the offset, worked out from where it is once any fling has stopped:
+  // always within the ends.
+  const glideTo = (target: (now: number) => number) => {
     hold();
-    springTo(toValue, 0, _settle);
+    const toValue = clamp(target(shown), 0, maxOffset());
+    if (toValue === shown) return false;
+    springTo(toValue, 0);
     return true;
   };
   // The browser scrolls rightwards and downwards for positive distances; the offset grows
@@ -159,6 +162,9 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
 
   return {
     offset,
+    playOn: (element: HTMLElement | null) => {
+      content = element;
+    },
     panHandlers: drag.panHandlers,
     wasDragged: drag.wasDragged,
     input: {
@@ -169,22 +175,23 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
         return true;
       },
       wheelEnd: () => settle(0),
-      glideBy: (delta: number) => glideTo(shown + along(delta)),
-      glideAlong: (distance: number) => glideTo(shown + distance),
-      glideTo: (end: 'start' | 'end') => glideTo(end === 'start' ? 0 : maxOffset()),
+      glideBy: (delta: number) => glideTo((now) => now + along(delta)),
+      glideAlong: (distance: number) => glideTo((now) => now + distance),
+      glideTo: (end: 'start' | 'end') => glideTo(() => (end === 'start' ? 0 : maxOffset())),
       jumpBy: (delta: number) => {
         hold();
         offset.setValue(clamp(shown + along(delta), 0, maxOffset()));
       },
     },
     measureViewport: (event: LayoutChangeEvent) => {
-      viewport = length(event);
+      viewportLength = length(event);
     },
     measureContent: (event: LayoutChangeEvent) => {
-      content = length(event);
+      contentLength = length(event);
     },
     /** Moves on (1) or back (-1) by most of a viewport, stopping at the ends. */
-    page: (direction: 1 | -1) => glideTo(shown + direction * scrollPageShare * viewport),
+    page: (direction: 1 | -1) =>
+      glideTo((now) => now + direction * scrollPageShare * viewportLength),
     stop: hold,
   };
 }

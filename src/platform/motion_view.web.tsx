@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { type Animated, View } from 'react-native';
 
 import { argbOf } from '@/platform/colour';
@@ -27,6 +27,10 @@ function _at<T extends number | string>(value: number, follow: Follow<T>): T {
 const _px = (value: number, shift: Follow<number> | undefined) =>
   shift === undefined ? 0 : _at(value, shift);
 
+/** The CSS transform of a view whose shift follows `motion`, with its source at `value`. */
+export const shiftAt = (value: number, { translateX, translateY }: MotionViewProps['motion']) =>
+  `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
+
 /**
  * A view whose shift, width and colour follow an animated value. On the web each change of the
  * value is written straight to the element's style: React Native's Animated would re-render the
@@ -39,8 +43,10 @@ export function MotionView({
   testID,
   onLayout,
   children,
-}: MotionViewProps<Animated.Value>) {
-  const ref = useRef<View>(null);
+  ref: given,
+}: MotionViewProps<Animated.Value> & { ref?: RefObject<View | null> }) {
+  const own = useRef<View>(null);
+  const ref = given ?? own;
   const { translateX, translateY, width, backgroundColor } = motion;
   const shifts = translateX !== undefined || translateY !== undefined;
 
@@ -50,15 +56,13 @@ export function MotionView({
     // A shifted view gets a layer of its own, so that a shift moves it without repainting it.
     if (shifts) element.style.setProperty('will-change', 'transform');
     const listener = source.addListener(({ value }) => {
-      if (shifts) {
-        element.style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
-      }
+      if (shifts) element.style.transform = shiftAt(value, { translateX, translateY });
       if (width !== undefined) element.style.width = `${_at(value, width)}px`;
       if (backgroundColor !== undefined)
         element.style.backgroundColor = _at(value, backgroundColor);
     });
     return () => source.removeListener(listener);
-  }, [source, shifts, translateX, translateY, width, backgroundColor]);
+  }, [ref, source, shifts, translateX, translateY, width, backgroundColor]);
 
   const now = valueNow(source);
   return (

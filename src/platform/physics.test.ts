@@ -1,6 +1,7 @@
 import {
   flingAt,
   flingDeceleration,
+  flingPath,
   flingSpeedAfter,
   pullPast,
   rubberBand,
@@ -62,4 +63,27 @@ describe('pullPast', () => {
       expect(backAtMs).toBeLessThan(140);
     },
   );
+});
+
+describe('flingPath', () => {
+  const coast = (velocity: number) => velocity / 1000 / (1 - flingDeceleration);
+  it.each([
+    ['coasts to rest short of the end', 0, 1000, 2000, coast(1000)],
+    ['runs past the far end and is pulled back onto it', 100, 3000, 500, 500],
+    ['runs past the start and is pulled back onto it', 50, -2000, 500, 0],
+    ['stands still without a speed', 80, 0, 500, 80],
+  ])('%s', (_case, from, velocity, high, rest) => {
+    const path = flingPath(from, velocity, 0, high);
+    // Read at each millisecond of its own time: no clock runs here.
+    const way = Array.from({ length: Math.ceil(path.durationMs) + 2 }, (_, ms) => path.at(ms));
+    expect(way[0]).toBe(from);
+    expect(path.at(path.durationMs)).toBeCloseTo(rest, 0);
+    expect(path.at(path.durationMs + 1000)).toBe(path.at(path.durationMs));
+    // No jump anywhere, the turn at an end included: never faster than the release.
+    const steps = way.slice(1).map((at, ms) => Math.abs(at - way[ms]));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(Math.abs(velocity) / 1000 + 1e-9);
+    const past = Math.max(...way.map((at) => Math.max(at - high, -at)));
+    if (rest === 0 || rest === high) expect(past).toBeGreaterThan(1);
+    else expect(past).toBeLessThanOrEqual(0);
+  });
 });

@@ -66,6 +66,14 @@ export function flingAt(velocity: number, ms: number) {
  */
 export const flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClamping: true } as const;
 
+// The pull back's natural rate, damping ratio and ringing rate (rad/s).
+const _pullSpring = (() => {
+  const { mass, stiffness, damping } = flingPull;
+  const natural = Math.sqrt(stiffness / mass);
+  const ratio = damping / (2 * Math.sqrt(stiffness * mass));
+  return { natural, ratio, ringing: natural * Math.sqrt(1 - ratio * ratio) };
+})();
+
 /**
  * How far past an end the pull back (`flingPull`, a lightly damped spring) has the content `ms`
  * after a fling ran `past` px beyond it at `velocity` px/s outwards. It is back once this is 0
@@ -73,16 +81,47 @@ export const flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClampin
  */
 export function pullPast(velocity: number, past: number, ms: number) {
   'worklet';
-  const { mass, stiffness, damping } = flingPull;
-  const natural = Math.sqrt(stiffness / mass);
-  const ratio = damping / (2 * Math.sqrt(stiffness * mass));
-  const ringing = natural * Math.sqrt(1 - ratio * ratio);
+  const { natural, ratio, ringing } = _pullSpring;
   const seconds = ms / 1000;
   const swing = (velocity + ratio * natural * past) / ringing;
   return (
     Math.exp(-ratio * natural * seconds) *
     (past * Math.cos(ringing * seconds) + swing * Math.sin(ringing * seconds))
   );
+}
+
+/**
+ * The whole way of a fling released at `from` with `velocity` px/s between `low` and `high`: it
+ * coasts as `flingAt` says until it rests or reaches an end, runs past that end and is pulled
+ * back onto it as `pullPast` says. `at(ms)` is where it is `ms` after the release; from
+ * `durationMs` on it stands still. Worked out whole, so that something other than a frame loop
+ * can play it.
+ */
+export function flingPath(from: number, velocity: number, low: number, high: number) {
+  const loss = 1 - flingDeceleration;
+  // How far it would coast with no end in its way, and how far the end lies in its direction.
+  const coast = velocity / 1000 / loss;
+  const room = (velocity > 0 ? high : low) - from;
+  const coastAt = (ms: number) => from + coast * (1 - Math.exp(-loss * ms));
+  if (velocity === 0 || Math.abs(coast) <= Math.abs(room)) {
+    // It rests once less than a tenth of a pixel of its way is left (see flingAt).
+    const durationMs = Math.abs(coast) > 0.1 ? Math.log(Math.abs(coast) / 0.1) / loss : 0;
+    return { durationMs, at: (ms: number) => coastAt(Math.min(ms, durationMs)) };
+  }
+  const end = from + room;
+  const side = Math.sign(velocity);
+  const reachedMs = -Math.log(1 - room / coast) / loss;
+  const pullSpeed = Math.abs(flingSpeedAfter(velocity, room));
+  // Pulled back from the end itself, the spring is back after half a period of its ringing.
+  const durationMs = reachedMs + (Math.PI / _pullSpring.ringing) * 1000;
+  return {
+    durationMs,
+    at: (ms: number) => {
+      if (ms <= reachedMs) return coastAt(ms);
+      if (ms >= durationMs) return end;
+      return end + side * Math.max(pullPast(pullSpeed, 0, ms - reachedMs), 0);
+    },
+  };
 }
 
 /**
