@@ -15,7 +15,7 @@ import {
   waitForSplash,
 } from './flows.mjs';
 import { startFrameSampler, stopFrameSampler } from './probes.mjs';
-import { droppedFrames, droppedInMoves } from './stats.mjs';
+import { droppedFrames, droppedInMoves, splitAtReleases } from './stats.mjs';
 
 // One automatic onboarding move every 3000 ms wait + 350 ms move; the first comes 3 s after the
 // screen appears, so four moves (the loop back to page 1 included) end after 4 × 3350 ms.
@@ -139,7 +139,10 @@ async function _fling(cdp, at, towardsEnd) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Frames inside the moves while the store's product carousel is flung to its end and back. */
+/**
+ * Frames while the store's product carousel is flung to its end and back: inside its flings and
+ * bounces, from the finger's lift; the drags before them under `drag`.
+ */
 export async function carouselFrames(browser, url, { rate }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -161,13 +164,16 @@ export async function carouselFrames(browser, url, { rate }) {
     const far = await _settle(page);
     await _fling(cdp, far, false);
     await _settle(page);
-    const { times, positions } = await page.evaluate(stopFrameSampler);
+    const { times, positions, releases } = await page.evaluate(stopFrameSampler);
 
     const travelled = Math.abs(far.offset - start.offset);
     if (travelled < 50)
       throw new Error(`the carousel did not move under a fling (${travelled} px)`);
+    // The fling and its bounce, from the lift of the finger; the drag before it apart.
+    const { down, up } = splitAtReleases(times, positions, releases);
     return {
-      ...droppedInMoves(times, positions),
+      ...up,
+      drag: down,
       travelledPx: Math.round(travelled),
       native: start.native,
     };

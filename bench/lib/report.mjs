@@ -42,10 +42,15 @@ export const budgets = Object.freeze([
     limit: 5,
     unit: ' %',
   },
-  { key: 'carouselDropped1x', label: 'carousel fling dropped 1×, worst run', limit: 0, unit: ' %' },
+  {
+    key: 'carouselDropped1x',
+    label: 'carousel fling and bounce dropped 1×, worst run',
+    limit: 0,
+    unit: ' %',
+  },
   {
     key: 'carouselDroppedSlow',
-    label: 'carousel fling dropped throttled, worst run',
+    label: 'carousel fling and bounce dropped throttled, worst run',
     limit: 5,
     unit: ' %',
   },
@@ -102,6 +107,13 @@ function _spread(measure) {
   return spreadOfRuns(measure.runs);
 }
 
+// The drags before the carousel's flings, which each of its runs keeps apart.
+function _dragSpread(measure) {
+  if (isNa(measure)) return measure;
+  if (measure.runs.some((run) => !run.drag)) return na('not measured apart from the fling');
+  return spreadOfRuns(measure.runs.map((run) => run.drag));
+}
+
 /** Every figure the budgets and goals read, and the per-app medians behind them. */
 export function figuresOf(results) {
   const startup = Object.fromEntries(
@@ -110,10 +122,11 @@ export function figuresOf(results) {
   const size = (platform, who, key) => field(results.sizes[platform][who], key);
   const heapScreens = field(results.heapEveryScreen, 'heapBytes');
   const frames = Object.fromEntries(
-    Object.entries(results.frames).map(([key, measure]) => [
-      key,
-      key.startsWith('blankIdle') ? measure : _spread(measure),
-    ]),
+    Object.entries(results.frames).flatMap(([key, measure]) => {
+      if (key.startsWith('blankIdle')) return [[key, measure]];
+      const spread = [key, _spread(measure)];
+      return key.startsWith('carousel') ? [spread, [`${key}Drag`, _dragSpread(measure)]] : [spread];
+    }),
   );
   const slow = results.settings.throttle;
   const worst = (key) => field(frames[key], 'worst');
@@ -299,8 +312,10 @@ export function buildReport(results) {
     _idleRow(`blank app left alone, dropped ${slow}×`, frames[`blankIdle${slow}x`]),
     _framesRow('onboarding moves, dropped 1×', frames.onboarding1x),
     _framesRow(`onboarding moves, dropped ${slow}×`, frames[`onboarding${slow}x`]),
-    _framesRow('carousel fling, dropped 1×', frames.carousel1x),
-    _framesRow(`carousel fling, dropped ${slow}×`, frames[`carousel${slow}x`]),
+    _framesRow('carousel fling and bounce, dropped 1×', frames.carousel1x),
+    _framesRow(`carousel fling and bounce, dropped ${slow}×`, frames[`carousel${slow}x`]),
+    _framesRow('carousel drag before it, dropped 1×', frames.carousel1xDrag),
+    _framesRow(`carousel drag before it, dropped ${slow}×`, frames[`carousel${slow}xDrag`]),
     [
       'second-launch photo requests',
       isNa(photoCache) ? 'n/a' : String(figures.secondLaunchPhotoRequests),

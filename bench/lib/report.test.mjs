@@ -31,6 +31,7 @@ describe('the report of a recorded run', () => {
     ['JS heap after every screen', ['6.54 MiB', '3.85 MiB', '1.36 MiB', '1.70×', '4.81×']],
     ['blank app left alone, dropped 4×', ['0.33 %', '1/301 slots']],
     ['onboarding moves, dropped 4×', ['worst 54.43 %', '43/79 slots in 4 moves']],
+    ['carousel drag before it, dropped 4×', ['n/a: not measured apart from the fling']],
     ['second-launch photo requests', ['0', 'first launch 10']],
   ]) {
     it(`prints the ${label} row`, () => {
@@ -91,7 +92,7 @@ describe('a run in which a measure failed', () => {
     [
       'a carousel run',
       (run) => (run.frames.carousel4x = na('no carousel')),
-      'carousel fling, dropped 4×',
+      'carousel fling and bounce, dropped 4×',
     ],
     [
       'the photo cache',

@@ -61,13 +61,8 @@ export function movesOf(positions, { stillFrames = 3, epsilon = 0.05 } = {}) {
   return ranges;
 }
 
-/**
- * Dropped frames inside the moves only (see movesOf), summed over every move: a sample that
- * mostly stands still no longer dilutes the frames missed while something moves.
- */
-export function droppedInMoves(times, positions) {
-  const ranges = movesOf(positions);
-  if (!ranges.length) throw new Error('nothing moved while frames were sampled');
+/** Dropped frames summed over the frame index ranges [from, to] of `times`. */
+export function droppedInRanges(times, ranges) {
   let slots = 0;
   let dropped = 0;
   let longestMs = 0;
@@ -84,7 +79,41 @@ export function droppedInMoves(times, positions) {
     movingMs,
     slots,
     dropped,
-    percent: (100 * dropped) / slots,
+    percent: slots ? (100 * dropped) / slots : 0,
     longestMs,
   };
+}
+
+/**
+ * Dropped frames inside the moves only (see movesOf), summed over every move: a sample that
+ * mostly stands still no longer dilutes the frames missed while something moves.
+ */
+export function droppedInMoves(times, positions) {
+  const ranges = movesOf(positions);
+  if (!ranges.length) throw new Error('nothing moved while frames were sampled');
+  return droppedInRanges(times, ranges);
+}
+
+/**
+ * The moves of a sample split where a finger lifted (`releases`, in the frames' clock): the
+ * part while it was down, and the part after, the frame before the first one after the lift
+ * counted in both, so that the gap across the lift counts against the fling. A move with no
+ * lift inside it counts as the finger's.
+ */
+export function splitAtReleases(times, positions, releases) {
+  const ranges = movesOf(positions);
+  if (!ranges.length) throw new Error('nothing moved while frames were sampled');
+  const down = [];
+  const up = [];
+  for (const [from, to] of ranges) {
+    const lift = releases.find((at) => at > times[from] && at <= times[to]);
+    const after = lift === undefined ? -1 : times.findIndex((time, i) => i > from && time >= lift);
+    if (after === -1) {
+      down.push([from, to]);
+      continue;
+    }
+    if (after - 1 > from) down.push([from, after - 1]);
+    up.push([after - 1, to]);
+  }
+  return { down: droppedInRanges(times, down), up: droppedInRanges(times, up) };
 }

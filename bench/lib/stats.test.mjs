@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { droppedFrames, droppedInMoves, frameMs, median, movesOf, spreadOfRuns } from './stats.mjs';
+import {
+  droppedFrames,
+  droppedInMoves,
+  frameMs,
+  median,
+  movesOf,
+  splitAtReleases,
+  spreadOfRuns,
+} from './stats.mjs';
 
 // Frame timestamps from a list of gaps, in ms.
 const framesFrom = (gaps) => gaps.reduce((times, gap) => [...times, times.at(-1) + gap], [0]);
@@ -69,6 +77,23 @@ describe('droppedInMoves', () => {
 
   it('refuses a sample in which nothing moved', () => {
     assert.throws(() => droppedInMoves([0, 16, 33], [1, 1, 1]), /nothing moved/);
+  });
+});
+
+describe('splitAtReleases', () => {
+  // Ten frames 20 ms apart, one of them late (50 ms), the element moving from the second on.
+  const times = [0, 20, 40, 60, 80, 130, 150, 170, 190, 210];
+  const positions = [0, 0, 2, 4, 6, 8, 10, 12, 14, 14];
+
+  it('counts the frames after the lift as the fling, the late one across the lift included', () => {
+    const { down, up } = splitAtReleases(times, positions, [100]);
+    assert.deepEqual([down.slots, down.dropped], [3, 0]);
+    assert.deepEqual([up.slots, up.dropped, up.longestMs], [6, 2, 50]);
+  });
+
+  it("counts a move with no lift inside it as the finger's", () => {
+    const { down, up } = splitAtReleases(times, positions, [500]);
+    assert.deepEqual([down.slots, down.dropped, up.slots, up.percent], [9, 2, 0, 0]);
   });
 });
 
