@@ -119,11 +119,10 @@ function _scrollPhysics(axis: DragAxis, sign: number, shift: MotionViewProps['mo
       springTo(shown < 0 ? 0 : end, velocity);
       return;
     }
-    const path = flingPath(shown, velocity, 0, end);
-    if (!content || path.durationMs === 0) return;
+    if (!content) return;
     fling = playPath(
       content,
-      path,
+      flingPath(shown, velocity, 0, end),
       (value) => ({ transform: shiftAt(value, shift) }),
       (rest) => {
         fling = null;

@@ -13,12 +13,12 @@ export type Path = { durationMs: number; at: (ms: number) => number };
 /**
  * Plays `path` on `element` as a Web Animation, `styleAt` giving the element's style for each
  * value along it, and calls `onEnd` with the value it ends on. `stop()` ends it early and returns
- * the value it had reached.
+ * the value it had reached. A path with no duration has nothing to play: it gives null.
  *
- * The animation keeps to the page's clock: in a browser every frame is stamped with the
- * document's own time and the compositor plays it alone, but on a page whose clock has been
- * replaced (a test's, which stops and starts at will) it is held and moved to that clock's time
- * on each of its frames.
+ * The animation keeps to the page's clock. In a browser every frame is stamped with the
+ * document's own time: after the first frame has shown that, the compositor plays the rest alone
+ * and no script runs until it has finished. On a page whose clock has been replaced (a test's,
+ * which stops and starts at will) it is held and moved to that clock's time on each frame.
  */
 export function playPath(
   element: HTMLElement,
@@ -27,10 +27,7 @@ export function playPath(
   onEnd: (value: number) => void,
 ) {
   const { durationMs } = path;
-  if (durationMs <= 0) {
-    onEnd(path.at(0));
-    return { stop: () => path.at(0) };
-  }
+  if (durationMs <= 0) return null;
   const keyframes = _stops(path).map(({ ms, value }) => ({
     ...styleAt(value),
     offset: ms / durationMs,
@@ -39,20 +36,21 @@ export function playPath(
   const startedAt = performance.now();
   const elapsed = () => Number(animation.currentTime ?? 0);
   let ended = false;
-
-  let frame = requestAnimationFrame(function step(time) {
-    if (Math.abs(time - Number(document.timeline.currentTime)) > 1) {
-      animation.pause();
-      animation.currentTime = Math.min(Math.max(time - startedAt, 0), durationMs);
-    }
-    if (elapsed() < durationMs) {
-      frame = requestAnimationFrame(step);
-      return;
-    }
-    // The element takes its last place from the caller before the animation lets go of it.
+  // The element takes its last place from the caller before the animation lets go of it.
+  const end = () => {
+    if (ended) return;
     ended = true;
     onEnd(path.at(durationMs));
     animation.cancel();
+  };
+  animation.onfinish = end;
+
+  let frame = requestAnimationFrame(function follow(time) {
+    if (Math.abs(time - Number(document.timeline.currentTime)) <= 1) return;
+    animation.pause();
+    animation.currentTime = Math.min(Math.max(time - startedAt, 0), durationMs);
+    if (elapsed() < durationMs) frame = requestAnimationFrame(follow);
+    else end();
   });
 
   return {

@@ -102,7 +102,7 @@ export function flingPath(from: number, velocity: number, low: number, high: num
   // How far it would coast with no end in its way, and how far the end lies in its direction.
   const coast = velocity / 1000 / loss;
   const room = (velocity > 0 ? high : low) - from;
-  const coastAt = (ms: number) => from + coast * (1 - Math.exp(-loss * ms));
+  const coastAt = (ms: number) => from + flingAt(velocity, ms).distance;
   if (velocity === 0 || Math.abs(coast) <= Math.abs(room)) {
     // It rests once less than a tenth of a pixel of its way is left (see flingAt).
     const durationMs = Math.abs(coast) > 0.1 ? Math.log(Math.abs(coast) / 0.1) / loss : 0;
