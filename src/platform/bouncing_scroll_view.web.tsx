@@ -1,24 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  type AccessibilityActionEvent,
-  Animated,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { type AccessibilityActionEvent, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   type BouncingScrollViewProps,
   scrollPageShare,
   useScrollFrame,
 } from '@/platform/bouncing_scroll_view_props';
-import { playPath } from '@/platform/compositor_move.web';
+import type { Path, PlayedPath } from '@/platform/compositor_move.web';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
 import { trackedValue } from '@/platform/motion';
-// The web's own: the offset is an Animated value here.
-import { MotionView, shiftAt } from '@/platform/motion_view.web';
-import type { MotionViewProps } from '@/platform/motion_view_props';
-import { clamp, flingPath, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
+// The web's own: the offset is an Animated value here, and a fling plays on its views.
+import { MotionView, playMotion } from '@/platform/motion_view.web';
+import {
+  clamp,
+  flingPath,
+  rubberBand,
+  settleSpring,
+  springPath,
+  unRubberBand,
+} from '@/platform/physics';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 import { useScrollInput } from '@/platform/scroll_input';
 
@@ -35,12 +36,8 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   const viewportRef = useRef<View>(null);
   const moved = { inputRange: [0, 1], outputRange: [0, sign] };
   const shift = axis === 'horizontal' ? { translateX: moved } : { translateY: moved };
-  const contentRef = useRef<View>(null);
-  const [scroll] = useState(() => _scrollPhysics(axis, sign, shift));
-  useEffect(() => {
-    scroll.playOn(contentRef.current as unknown as HTMLElement | null);
-    return scroll.stop;
-  }, [scroll]);
+  const [scroll] = useState(() => _scrollPhysics(axis, sign));
+  useEffect(() => scroll.stop, [scroll]);
 
   useDragGuard(viewportRef, axis, scroll.wasDragged);
   useScrollInput(viewportRef, axis, scroll.input);
@@ -60,7 +57,6 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
       {...scroll.panHandlers}
     >
       <MotionView
-        ref={contentRef}
         source={scroll.offset}
         motion={shift}
         style={contentStyle}
@@ -77,38 +73,42 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
  * `offset` is the scroll position along the axis: 0 at the start, the content's overhang at the
  * end, beyond while stretched. The drag sets it on every move; a fling, its run past an end and
  * its pull back are worked out whole on release and played by the browser's compositor on the
- * content, moved as `shift` says, which takes no script on the way.
+ * content, which takes no script on the way.
  */
-function _scrollPhysics(axis: DragAxis, sign: number, shift: MotionViewProps['motion']) {
+function _scrollPhysics(axis: DragAxis, sign: number) {
   const offset = trackedValue(0);
-  // The moving content, which the compositor plays a fling on.
-  let content: HTMLElement | null = null;
   // The offset as last drawn: Animated only reports it to listeners.
   let shown = 0;
   let viewportLength = 0;
   let contentLength = 0;
   // Where the current drag began, in unstretched scroll position.
   let dragStart = 0;
-  // The fling the compositor is playing, if any: the offset stays where it was released meanwhile.
-  let fling: ReturnType<typeof playPath> | null = null;
+  // The fling or spring the compositor is playing, if any: the offset stays where it set off
+  // meanwhile.
+  let move: PlayedPath | null = null;
 
   const maxOffset = () => Math.max(0, contentLength - viewportLength);
   const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), viewportLength);
   const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), viewportLength);
 
+  const play = (path: Path) => {
+    move = playMotion(offset, path, () => {
+      move = null;
+    });
+    if (move === null) offset.setValue(path.at(path.durationMs));
+  };
   const springTo = (toValue: number, velocity: number) =>
-    Animated.spring(offset, { ..._settle, toValue, velocity, useNativeDriver: false }).start();
+    play(springPath(shown, toValue, velocity, _settle));
 
   offset.addListener(({ value }) => {
     shown = value;
   });
 
   const hold = () => {
-    offset.stopAnimation();
-    if (fling === null) return;
-    // Where the fling had got to is where the content stays.
-    offset.setValue(fling.stop());
-    fling = null;
+    if (move === null) return;
+    // Where the move had got to is where the content stays.
+    offset.setValue(move.stop());
+    move = null;
   };
 
   const settle = (measured: number) => {
@@ -119,16 +119,7 @@ function _scrollPhysics(axis: DragAxis, sign: number, shift: MotionViewProps['mo
       springTo(shown < 0 ? 0 : end, velocity);
       return;
     }
-    if (!content) return;
-    fling = playPath(
-      content,
-      flingPath(shown, velocity, 0, end),
-      (value) => ({ transform: shiftAt(value, shift) }),
-      (rest) => {
-        fling = null;
-        offset.setValue(rest);
-      },
-    );
+    play(flingPath(shown, velocity, 0, end));
   };
 
   const drag = dragResponder(axis, {
@@ -161,9 +152,6 @@ function _scrollPhysics(axis: DragAxis, sign: number, shift: MotionViewProps['mo
 
   return {
     offset,
-    playOn: (element: HTMLElement | null) => {
-      content = element;
-    },
     panHandlers: drag.panHandlers,
     wasDragged: drag.wasDragged,
     input: {

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { type Animated, View } from 'react-native';
 
 import { argbOf } from '@/platform/colour';
+import { type Path, type PathFollower, playPath } from '@/platform/compositor_move.web';
 import { valueNow } from '@/platform/motion';
 import type { Follow, MotionViewProps } from '@/platform/motion_view_props';
 import { clamp } from '@/platform/physics';
@@ -27,14 +28,47 @@ function _at<T extends number | string>(value: number, follow: Follow<T>): T {
 const _px = (value: number, shift: Follow<number> | undefined) =>
   shift === undefined ? 0 : _at(value, shift);
 
-/** The CSS transform of a view whose shift follows `motion`, with its source at `value`. */
-export const shiftAt = (value: number, { translateX, translateY }: MotionViewProps['motion']) =>
-  `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
+/** The CSS that `motion` gives a view with its source at `value`, as a style or a keyframe. */
+function _styleAt(value: number, motion: MotionViewProps['motion']) {
+  const { translateX, translateY, width, backgroundColor } = motion;
+  const style: { transform?: string; width?: string; backgroundColor?: string } = {};
+  if (translateX !== undefined || translateY !== undefined)
+    style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
+  if (width !== undefined) style.width = `${_at(value, width)}px`;
+  if (backgroundColor !== undefined) style.backgroundColor = _at(value, backgroundColor);
+  return style;
+}
+
+// The views drawn from each value, so that a move of the value can be played on all of them.
+const _followers = new WeakMap<Animated.Value, Set<PathFollower>>();
+
+/**
+ * Plays `path` as the way of `source` on every view that follows it, without stepping the value
+ * on each frame, and sets the value where the path ends (see `playPath`).
+ */
+export function playMotion(
+  source: Animated.Value,
+  path: Path,
+  onEnd: (value: number) => void,
+  pixelsPerUnit = 1,
+) {
+  const followers = [...(_followers.get(source) ?? [])];
+  return playPath(
+    followers,
+    path,
+    (value) => {
+      source.setValue(value);
+      onEnd(value);
+    },
+    pixelsPerUnit,
+  );
+}
 
 /**
  * A view whose shift, width and colour follow an animated value. On the web each change of the
  * value is written straight to the element's style: React Native's Animated would re-render the
- * view on every frame instead. A render draws the values as they are at that moment.
+ * view on every frame instead. A render draws the values as they are at that moment; a move
+ * played by `playMotion` takes no script on its frames.
  */
 export function MotionView({
   source,
@@ -43,10 +77,8 @@ export function MotionView({
   testID,
   onLayout,
   children,
-  ref: given,
-}: MotionViewProps<Animated.Value> & { ref?: RefObject<View | null> }) {
-  const own = useRef<View>(null);
-  const ref = given ?? own;
+}: MotionViewProps<Animated.Value>) {
+  const ref = useRef<View>(null);
   const { translateX, translateY, width, backgroundColor } = motion;
   const shifts = translateX !== undefined || translateY !== undefined;
 
@@ -55,14 +87,21 @@ export function MotionView({
     if (!element) return undefined;
     // A shifted view gets a layer of its own, so that a shift moves it without repainting it.
     if (shifts) element.style.setProperty('will-change', 'transform');
-    const listener = source.addListener(({ value }) => {
-      if (shifts) element.style.transform = shiftAt(value, { translateX, translateY });
-      if (width !== undefined) element.style.width = `${_at(value, width)}px`;
-      if (backgroundColor !== undefined)
-        element.style.backgroundColor = _at(value, backgroundColor);
-    });
-    return () => source.removeListener(listener);
-  }, [ref, source, shifts, translateX, translateY, width, backgroundColor]);
+    const look = { translateX, translateY, width, backgroundColor };
+    const bends = [translateX, translateY, width, backgroundColor].flatMap(
+      (follow) => follow?.inputRange ?? [],
+    );
+    const follower = { element, styleAt: (value: number) => _styleAt(value, look), bends };
+    const followers = _followers.get(source) ?? new Set();
+    _followers.set(source, followers.add(follower));
+    const listener = source.addListener(({ value }) =>
+      Object.assign(element.style, follower.styleAt(value)),
+    );
+    return () => {
+      followers.delete(follower);
+      source.removeListener(listener);
+    };
+  }, [source, shifts, translateX, translateY, width, backgroundColor]);
 
   const now = valueNow(source);
   return (

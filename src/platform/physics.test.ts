@@ -5,6 +5,8 @@ import {
   flingSpeedAfter,
   pullPast,
   rubberBand,
+  settleSpring,
+  springPath,
   unRubberBand,
 } from '@/platform/physics';
 
@@ -85,5 +87,48 @@ describe('flingPath', () => {
     const past = Math.max(...way.map((at) => Math.max(at - high, -at)));
     if (rest === 0 || rest === high) expect(past).toBeGreaterThan(1);
     else expect(past).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('springPath', () => {
+  const ringing = { ...settleSpring(1), damping: 4 };
+  const critical = { ...settleSpring(1), damping: 2 * Math.sqrt(100 * 0.5) };
+  it.each([
+    ['the settling spring, in px, from a standstill', 300, 0, 0, settleSpring(1)],
+    ['the settling spring, in pages, thrown the other way', 1.4, 1, 2.5, settleSpring(412)],
+    ['a critically damped spring', -40, 0, 900, critical],
+    ['a ringing spring', 0, 120, -600, ringing],
+  ])('follows %s and rests on its target', (_case, from, to, velocity, spring) => {
+    const path = springPath(from, to, velocity, spring);
+    expect(path.at(0)).toBeCloseTo(from, 9);
+    // Read in its own time, a microsecond apart: no clock runs here.
+    const h = 1e-3;
+    const speed = (ms: number) => ((path.at(ms + h) - path.at(ms - h)) / (2 * h)) * 1000;
+    expect(((path.at(h) - path.at(0)) / h) * 1000).toBeCloseTo(velocity, -1);
+    // Spring, damper and mass balance at every moment of the way; past critical, the damper
+    // works as a critical one.
+    for (const ms of [20, 90, 250].filter((at) => at < path.durationMs - 1)) {
+      const pull = (speed(ms + h) - speed(ms - h)) / (2 * h);
+      const damping = Math.min(spring.damping, critical.damping);
+      const force = -spring.stiffness * (path.at(ms) - to) - damping * speed(ms);
+      const scale = spring.stiffness * Math.abs(from - to) + Math.abs(spring.damping * velocity);
+      expect(Math.abs(spring.mass * pull * 1000 - force)).toBeLessThan(1e-4 * scale);
+    }
+    expect(path.at(path.durationMs)).toBe(to);
+    expect(path.at(path.durationMs + 500)).toBe(to);
+    // It lets go no later than its thresholds allow, and not earlier.
+    const before = path.at(path.durationMs - 1) - to;
+    expect(
+      Math.abs(before) > spring.restDisplacementThreshold ||
+        Math.abs(speed(path.durationMs - 1)) > spring.restSpeedThreshold,
+    ).toBe(true);
+  });
+
+  it('settles without passing its target when let go from a standstill', () => {
+    const path = springPath(300, 0, 0, settleSpring(1));
+    const way = Array.from({ length: path.durationMs + 1 }, (_, ms) => path.at(ms));
+    expect(Math.min(...way)).toBeGreaterThanOrEqual(0);
+    expect(path.durationMs).toBeGreaterThan(300);
+    expect(path.durationMs).toBeLessThan(1500);
   });
 });

@@ -140,3 +140,51 @@ export const settleSpring = (pixelsPerUnit: number) => {
     restSpeedThreshold: 0.1 * pixel,
   } as const;
 };
+
+/** A spring as `settleSpring` and Animated describe one. */
+type Spring = {
+  mass: number;
+  stiffness: number;
+  damping: number;
+  restDisplacementThreshold: number;
+  restSpeedThreshold: number;
+};
+
+// No spring the app uses takes this long to settle.
+const _longestSpringMs = 10_000;
+
+/**
+ * The whole way of `spring` pulling a value from `from` to `to`, setting off at `velocity` units
+ * a second: `at(ms)` is where it is `ms` after it lets go, and from `durationMs` on it stands on
+ * `to`, once it is nearer than the rest thresholds say and slower. Worked out in closed form, so
+ * that something other than a frame loop can play it. A spring damped at or past critical moves
+ * as a critically damped one, as React Native's Animated and Reanimated play it: the pager and
+ * the scroll views settle alike on every platform.
+ */
+export function springPath(from: number, to: number, velocity: number, spring: Spring) {
+  const { mass, stiffness, damping, restDisplacementThreshold, restSpeedThreshold } = spring;
+  const natural = Math.sqrt(stiffness / mass);
+  const ratio = damping / (2 * Math.sqrt(stiffness * mass));
+  const [start, speed] = [from - to, velocity];
+  // How far from `to` it is after `seconds`: ringing or critically damped.
+  let offAt: (seconds: number) => number;
+  if (ratio < 1) {
+    const ringing = natural * Math.sqrt(1 - ratio * ratio);
+    const swing = (speed + ratio * natural * start) / ringing;
+    offAt = (t) =>
+      Math.exp(-ratio * natural * t) *
+      (start * Math.cos(ringing * t) + swing * Math.sin(ringing * t));
+  } else {
+    offAt = (t) => Math.exp(-natural * t) * (start + (speed + natural * start) * t);
+  }
+  const off = (ms: number) => offAt(ms / 1000);
+  let durationMs = 0;
+  while (
+    durationMs < _longestSpringMs &&
+    (Math.abs(off(durationMs)) > restDisplacementThreshold ||
+      Math.abs(off(durationMs + 1) - off(durationMs)) * 1000 > restSpeedThreshold)
+  ) {
+    durationMs += 1;
+  }
+  return { durationMs, at: (ms: number) => (ms >= durationMs ? to : to + off(ms)) };
+}

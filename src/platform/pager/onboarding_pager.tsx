@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +11,7 @@ import {
 
 import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility';
 import { useInert } from '@/platform/inert';
+import type { MotionValue } from '@/platform/motion_value';
 import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
@@ -76,10 +77,8 @@ export function OnboardingPager({
   });
   const { position, pageWidth } = motion;
   usePagerKeys(root, motion.step);
-  const currentPage = useCurrentPage(position, pageCount);
   // TalkBack's scroll gestures turn the pages one at a time.
-  const scrollBy = (event: AccessibilityActionEvent) =>
-    motion.moveTo(currentPage + scrollStep(event));
+  const scrollBy = (event: AccessibilityActionEvent) => motion.step(scrollStep(event));
 
   const measure = (event: LayoutChangeEvent) => {
     motion.setPageWidth(event.nativeEvent.layout.width);
@@ -103,16 +102,12 @@ export function OnboardingPager({
             motion={slide}
             style={[styles.strip, { width: pageWidth * pageCount }]}
           >
-            {pages.map((page, index) => (
-              <PagerPage
-                key={index}
-                label={labels.page(index + 1, pageCount)}
-                hidden={index !== currentPage}
-                width={pageWidth}
-              >
-                {page}
-              </PagerPage>
-            ))}
+            <PagerPages
+              pages={pages}
+              position={position}
+              pageLabel={labels.page}
+              pageWidth={pageWidth}
+            />
           </MotionView>
         </PagerDragArea>
         {header !== undefined && <View style={styles.header}>{header}</View>}
@@ -136,10 +131,35 @@ export function OnboardingPager({
   );
 }
 
+type PagerPagesProps = {
+  pages: readonly ReactNode[];
+  position: MotionValue;
+  pageLabel: PagerControlLabels['page'];
+  pageWidth: number;
+};
+
+/**
+ * The pages side by side. Only they and the controls follow the current page: when it changes,
+ * the pager around them does not render again, and of the pages only the two that change.
+ */
+function PagerPages({ pages, position, pageLabel, pageWidth }: PagerPagesProps) {
+  const currentPage = useCurrentPage(position, pages.length);
+  return pages.map((page, index) => (
+    <PagerPage
+      key={index}
+      label={pageLabel(index + 1, pages.length)}
+      hidden={index !== currentPage}
+      width={pageWidth}
+    >
+      {page}
+    </PagerPage>
+  ));
+}
+
 type PagerPageProps = { label: string; hidden: boolean; width: number; children: ReactNode };
 
 // A page out of sight is out of reach for the keyboard and the screen reader.
-function PagerPage({ label, hidden, width, children }: PagerPageProps) {
+const PagerPage = memo(function PagerPage({ label, hidden, width, children }: PagerPageProps) {
   const ref = useRef<View>(null);
   useInert(ref, hidden);
   return (
@@ -153,7 +173,7 @@ function PagerPage({ label, hidden, width, children }: PagerPageProps) {
       {children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

@@ -1,21 +1,29 @@
 import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { type Animated, Easing, type EasingFunction } from 'react-native';
 
+import { passingMs, type Path, type PlayedPath } from '@/platform/compositor_move.web';
 import { trackedValue } from '@/platform/motion';
+// The web's own: the position is an Animated value here, and a move plays on its views.
+import { playMotion } from '@/platform/motion_view.web';
 import type { PagerInput } from '@/platform/pager/pager_input';
 import { flingSpeed, pageAt, settlePage } from '@/platform/pager/pager_maths';
 import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
-import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
+import { clamp, rubberBand, settleSpring, springPath, unRubberBand } from '@/platform/physics';
 
 // A wheel or trackpad swipe that has moved the pages this share of a page turns the page in its
 // direction once it stops; a shorter one falls back onto the nearest page.
 const _wheelTurn = 0.1;
 
+/** A move's timing curve, as a function for the script and in CSS for the browser. */
+type _Curve = { at: EasingFunction; css: string };
+
 /**
- * The position in pages, as an Animated value stepped in JS (it also drives the dots' layout
- * and colour), and what the drag keeps between touch events. The gesture is handed its
- * callbacks while the pager renders, so their state lives in this object rather than in refs.
- * An Animated value cannot be read synchronously: a listener keeps the latest position.
+ * The position in pages, as an Animated value that the strip and the dots draw themselves from,
+ * and what the drag keeps between touch events. The gesture is handed its callbacks while the
+ * pager renders, so their state lives in this object rather than in refs. Moves, snaps and
+ * springs are worked out whole and played by the browser on the strip and the dots: the value
+ * is set only where they end, and as they pass half-way between two pages, where the current
+ * page changes.
  */
 class _PagerTrack implements PagerInput {
   readonly value = trackedValue(0);
@@ -27,6 +35,9 @@ class _PagerTrack implements PagerInput {
   private dragOrigin = 0;
   // How far the wheel has moved the pages since its current turn began, in pages.
   private wheelTravel: number | null = null;
+  // The move being played, if any, and the timers that mark its half-way passes.
+  private move: PlayedPath | null = null;
+  private passes: ReturnType<typeof setTimeout>[] = [];
 
   private readonly pageCount: number;
 
@@ -40,17 +51,17 @@ class _PagerTrack implements PagerInput {
   }
 
   get current() {
-    return this.now;
+    return this.move?.now() ?? this.now;
   }
 
-  /** Follows the value until the returned function stops it and any animation of it. */
+  /** Follows the value until the returned function stops it and any move of it. */
   follow() {
     const listener = this.value.addListener(({ value }) => {
       this.now = value;
     });
     return () => {
       this.value.removeListener(listener);
-      this.value.stopAnimation();
+      this.stopMove();
     };
   }
 
@@ -58,22 +69,53 @@ class _PagerTrack implements PagerInput {
     this.pageWidth = pageWidth;
   }
 
-  animateTo(toValue: number, duration: number, easing: EasingFunction, onEnd: () => void) {
+  /** Stops the move under way, if any, where it has got to. */
+  private stopMove() {
+    this.passes.forEach(clearTimeout);
+    this.passes = [];
+    if (this.move === null) return;
+    this.value.setValue(this.move.stop());
+    this.move = null;
+  }
+
+  private play(path: Path, onEnd?: () => void) {
+    this.stopMove();
+    const [from, to] = [path.at(0), path.at(path.durationMs)];
+    const ended = () => {
+      this.move = null;
+      this.passes.forEach(clearTimeout);
+      this.passes = [];
+      onEnd?.();
+    };
+    this.move = playMotion(this.value, path, ended, this.pageWidth);
+    if (this.move === null) {
+      this.value.setValue(to);
+      ended();
+      return;
+    }
+    const [low, high] = [Math.min(from, to), Math.max(from, to)];
+    for (let half = Math.floor(low + 0.5) + 0.5; half < high; half++) {
+      const ms = passingMs(path, from, to, half);
+      this.passes.push(setTimeout(() => this.value.setValue(path.at(ms)), ms));
+    }
+  }
+
+  animateTo(toValue: number, duration: number, curve: _Curve, onEnd: () => void) {
     this.moveCount++;
+    const from = this.current;
     // A move to where the pages already are ends at once, instead of standing still for its time.
-    if (toValue === this.now) {
-      this.value.stopAnimation();
+    if (toValue === from) {
+      this.stopMove();
       onEnd();
       return;
     }
-    Animated.timing(this.value, { toValue, duration, easing, useNativeDriver: false }).start(() =>
-      onEnd(),
-    );
+    const at = (ms: number) => from + (toValue - from) * curve.at(clamp(ms / duration, 0, 1));
+    this.play({ durationMs: duration, at, easing: curve.css }, onEnd);
   }
 
   /** A finger on the pages holds them, stopping any move under way. */
   hold() {
-    this.value.stopAnimation();
+    this.stopMove();
     this.touchMoveCount = this.moveCount;
   }
 
@@ -116,14 +158,10 @@ class _PagerTrack implements PagerInput {
   /** Lets go with `velocity` px/s towards later pages and springs onto the page it settles on. */
   release(velocity: number) {
     if (this.lost) return;
-    const target = settlePage(this.now, velocity, this.pageCount);
+    const from = this.current;
+    const target = settlePage(from, velocity, this.pageCount);
     const pagesPerSecond = this.pageWidth === 0 ? 0 : velocity / this.pageWidth;
-    Animated.spring(this.value, {
-      ...settleSpring(this.pageWidth),
-      toValue: target,
-      velocity: pagesPerSecond,
-      useNativeDriver: false,
-    }).start();
+    this.play(springPath(from, target, pagesPerSecond, settleSpring(this.pageWidth)));
   }
 }
 
@@ -141,7 +179,10 @@ export function usePagerMotion({
   autoAdvanceWaits,
 }: PagerMotionOptions) {
   const lastPage = pageCount - 1;
-  const [moveEasing] = useState(() => Easing.bezier(...moveCurve));
+  const [moveEasing] = useState(() => ({
+    at: Easing.bezier(...moveCurve),
+    css: `cubic-bezier(${moveCurve.join(', ')})`,
+  }));
   const [track] = useState(() => new _PagerTrack(initialWidth, pageCount));
   const [pageWidth, setPageWidthState] = useState(initialWidth);
   const [moving, setMoving] = useState(false);

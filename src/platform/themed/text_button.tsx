@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type Insets } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
@@ -33,9 +33,10 @@ const _defaultSlop = touchSlop(64, _height);
 
 /**
  * Material's flat text button: no fill, label or icon in the primary colour, drawn at least
- * 64 × 40 and tinted by the primary colour while pressed.
+ * 64 × 40 and tinted by the primary colour while pressed. It renders again only when its props
+ * change: the pager's controls sit in a bar that renders on every page change.
  */
-export function TextButton({
+export const TextButton = memo(function TextButton({
   label,
   icon,
   iconSize = 18,
@@ -81,7 +82,7 @@ export function TextButton({
       <TouchArea slop={hitSlop} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
