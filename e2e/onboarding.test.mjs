@@ -9,20 +9,36 @@ const cycleMs = 3000 + 350;
 
 const boxOf = (page, testID) => box(page, `[data-testid="${testID}"]`);
 
-/** Boxes, colours and corner radii of the four page dots, first to last. */
+/**
+ * Boxes, colours and corner radii of the four page dots as drawn, first to last. Each is drawn
+ * from pieces: a grey shape, and the same shape in the accent colour faded in over it.
+ */
 const dots = (page) =>
   page.evaluate(() =>
     [0, 1, 2, 3].map((index) => {
-      const dot = document.querySelector(`[data-testid="page-dot-${index}"]`);
-      const { x, y, width, height } = dot.getBoundingClientRect();
-      const style = getComputedStyle(dot);
+      const face = document.querySelector(`[data-testid="page-dot-face-${index}"]`);
+      const [grey, accent] = face.children;
+      const pieces = [...grey.children].map((piece) => piece.getBoundingClientRect());
+      const [x, y] = [
+        Math.min(...pieces.map((b) => b.left)),
+        Math.min(...pieces.map((b) => b.top)),
+      ];
+      const right = Math.max(...pieces.map((b) => b.right));
+      const bottom = Math.max(...pieces.map((b) => b.bottom));
+      const fill = (shape) =>
+        getComputedStyle(shape.firstElementChild).backgroundColor.match(/\d+/g).map(Number);
+      const shown = Number(getComputedStyle(accent).opacity);
+      const [under, over] = [fill(grey), fill(accent.firstElementChild)];
+      const blend = under
+        .slice(0, 3)
+        .map((channel, i) => Math.round(channel + (over[i] - channel) * shown));
       return {
         x,
         y,
-        width,
-        height,
-        color: style.backgroundColor,
-        radius: parseFloat(style.borderTopLeftRadius),
+        width: right - x,
+        height: bottom - y,
+        color: `rgb(${blend.join(', ')})`,
+        radius: parseFloat(getComputedStyle(grey.firstElementChild).borderTopLeftRadius),
       };
     }),
   );

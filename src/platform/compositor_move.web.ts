@@ -28,8 +28,8 @@ export type PathFollower = {
  * Plays `path` on every follower as a Web Animation, and calls `onEnd` with the value it ends
  * on. `stop()` ends it early and returns the value it had reached; `now()` tells where it is.
  * `pixelsPerUnit` is how many pixels on screen one unit of the value moves the most: keyframes
- * are spaced for that. A path with no duration, or no follower, has nothing to play: it gives
- * null.
+ * are spaced for that. A path with no duration, or nothing on screen that it changes, has
+ * nothing to play: it gives null.
  *
  * The animations keep to the page's clock. In a browser every frame is stamped with the
  * document's own time: after the first frame has shown that, the browser plays the rest alone
@@ -47,17 +47,20 @@ export function playPath(
   if (durationMs <= 0 || followers.length === 0) return null;
   const { easing = 'linear' } = path;
   const stops = path.easing === undefined ? _stops(path, _tolerancePx / pixelsPerUnit) : null;
-  const animations = followers.map(({ element, styleAt, bends }) => {
+  const animations = followers.flatMap(({ element, styleAt, bends }) => {
     const keys = stops?.map(({ ms, value }) => ({ offset: ms / durationMs, value }));
-    return element.animate(
-      (keys ?? _straightKeys(path, bends)).map(({ offset, value }) => ({
-        ...styleAt(value),
-        offset,
-      })),
-      { duration: durationMs, fill: 'forwards', easing },
-    );
+    const keyframes = (keys ?? _straightKeys(path, bends)).map(({ offset, value }) => ({
+      ...styleAt(value),
+      offset,
+    }));
+    // A follower that stays as it is (a page dot far from the move) is left alone: the browser
+    // would step such an animation on the page's own thread, frame after frame.
+    const look = ({ offset: _, ...style }: Keyframe) => JSON.stringify(style);
+    if (keyframes.every((keyframe) => look(keyframe) === look(keyframes[0]))) return [];
+    return [element.animate(keyframes, { duration: durationMs, fill: 'forwards', easing })];
   });
   const [lead] = animations;
+  if (lead === undefined) return null;
   const startedAt = performance.now();
   const elapsed = () => Number(lead.currentTime ?? 0);
   let ended = false;

@@ -30,10 +30,13 @@ const _px = (value: number, shift: Follow<number> | undefined) =>
 
 /** The CSS that `motion` gives a view with its source at `value`, as a style or a keyframe. */
 function _styleAt(value: number, motion: MotionViewProps['motion']) {
-  const { translateX, translateY, width, backgroundColor } = motion;
-  const style: { transform?: string; width?: string; backgroundColor?: string } = {};
-  if (translateX !== undefined || translateY !== undefined)
-    style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
+  const { translateX, translateY, scaleX, opacity, width, backgroundColor } = motion;
+  const style: Partial<Record<'transform' | 'opacity' | 'width' | 'backgroundColor', string>> = {};
+  if (translateX !== undefined || translateY !== undefined || scaleX !== undefined) {
+    const stretch = scaleX === undefined ? '' : ` scaleX(${_at(value, scaleX)})`;
+    style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)${stretch}`;
+  }
+  if (opacity !== undefined) style.opacity = String(_at(value, opacity));
   if (width !== undefined) style.width = `${_at(value, width)}px`;
   if (backgroundColor !== undefined) style.backgroundColor = _at(value, backgroundColor);
   return style;
@@ -65,7 +68,7 @@ export function playMotion(
 }
 
 /**
- * A view whose shift, width and colour follow an animated value. On the web each change of the
+ * A view whose shift, stretch, opacity, width and colour follow an animated value. On the web each change of the
  * value is written straight to the element's style: React Native's Animated would re-render the
  * view on every frame instead. A render draws the values as they are at that moment; a move
  * played by `playMotion` takes no script on its frames.
@@ -79,18 +82,20 @@ export function MotionView({
   children,
 }: MotionViewProps<Animated.Value>) {
   const ref = useRef<View>(null);
-  const { translateX, translateY, width, backgroundColor } = motion;
-  const shifts = translateX !== undefined || translateY !== undefined;
+  const { translateX, translateY, scaleX, opacity, width, backgroundColor } = motion;
+  const transforms = translateX !== undefined || translateY !== undefined || scaleX !== undefined;
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    // A shifted view gets a layer of its own, so that a shift moves it without repainting it.
-    if (shifts) element.style.setProperty('will-change', 'transform');
-    const look = { translateX, translateY, width, backgroundColor };
-    const bends = [translateX, translateY, width, backgroundColor].flatMap(
-      (follow) => follow?.inputRange ?? [],
-    );
+    // A moved or fading view gets a layer of its own, so that the compositor moves it without
+    // repainting it.
+    const layered = [transforms && 'transform', opacity !== undefined && 'opacity'];
+    const willChange = layered.filter(Boolean).join(', ');
+    if (willChange) element.style.setProperty('will-change', willChange);
+    if (scaleX !== undefined) element.style.transformOrigin = 'left center';
+    const look = { translateX, translateY, scaleX, opacity, width, backgroundColor };
+    const bends = Object.values(look).flatMap((follow) => follow?.inputRange ?? []);
     const follower = { element, styleAt: (value: number) => _styleAt(value, look), bends };
     const followers = _followers.get(source) ?? new Set();
     _followers.set(source, followers.add(follower));
@@ -101,9 +106,10 @@ export function MotionView({
       followers.delete(follower);
       source.removeListener(listener);
     };
-  }, [source, shifts, translateX, translateY, width, backgroundColor]);
+  }, [source, transforms, translateX, translateY, scaleX, opacity, width, backgroundColor]);
 
   const now = valueNow(source);
+  const stretch = scaleX === undefined ? [] : [{ scaleX: _at(now, scaleX) }];
   return (
     <View
       ref={ref}
@@ -113,8 +119,13 @@ export function MotionView({
         style,
         width !== undefined && { width: _at(now, width) },
         backgroundColor !== undefined && { backgroundColor: _at(now, backgroundColor) },
-        shifts && {
-          transform: [{ translateX: _px(now, translateX) }, { translateY: _px(now, translateY) }],
+        opacity !== undefined && { opacity: _at(now, opacity) },
+        transforms && {
+          transform: [
+            { translateX: _px(now, translateX) },
+            { translateY: _px(now, translateY) },
+            ...stretch,
+          ],
         },
       ]}
     >

@@ -1,10 +1,11 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/config/theme/app_theme';
+import { useAppTheme } from '@/config/theme/app_theme';
 import { InkWell } from '@/platform/ink_well';
 import type { MotionValue } from '@/platform/motion_value';
-import { MotionView } from '@/platform/motion_view';
+import { DotFace, DotFaces } from '@/platform/pager/dot_face';
+import { dotMetrics } from '@/platform/pager/dot_face_props';
 import { useDotKeys } from '@/platform/pager/pager_keys';
 
 type Props = {
@@ -16,16 +17,6 @@ type Props = {
   pageLabel: (page: number, pageCount: number) => string;
   onDotPress: (page: number) => void;
 };
-
-/** The page dots' measures: the current page's dot is a pill, the others circles. */
-const _dotMetrics = {
-  activeWidth: 22,
-  plainWidth: 10,
-  height: 10,
-  margin: 6,
-  // On a 10 px high dot this rounds the ends fully, so one radius draws both pill and circle.
-  radius: 25,
-} as const;
 
 /** One dot per page; the dots morph between pill and circle as the pager moves. */
 export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPress }: Props) {
@@ -48,6 +39,7 @@ export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPre
           onDotPress={onDotPress}
         />
       ))}
+      <DotFaces position={position} pageCount={pageCount} activeColor={activeColor} />
     </View>
   );
 }
@@ -69,13 +61,6 @@ const Dot = memo(function Dot({
   activeColor,
   onDotPress,
 }: DotProps) {
-  // The active pill on its own page, a plain circle from a page away on.
-  const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
-  const { activeWidth, plainWidth } = _dotMetrics;
-  const look = {
-    width: { ...near, outputRange: [plainWidth, activeWidth, plainWidth] },
-    backgroundColor: { ...near, outputRange: [palette.grey400, activeColor, palette.grey400] },
-  };
   return (
     <InkWell
       onPress={() => onDotPress(index)}
@@ -87,7 +72,13 @@ const Dot = memo(function Dot({
       highlightColor="rgba(188, 188, 188, 0.4)"
       style={styles.ink}
     >
-      <MotionView source={position} motion={look} style={styles.dot} testID={`page-dot-${index}`} />
+      <DotFace
+        position={position}
+        index={index}
+        selected={selected}
+        activeColor={activeColor}
+        testID={`page-dot-${index}`}
+      />
     </InkWell>
   );
 });
@@ -97,10 +88,9 @@ const _hitSlop = { top: 13, bottom: 13 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { height: _dotMetrics.height, borderRadius: _dotMetrics.radius },
   // The ink covers the dot and its margin, rounded like the dot: a pill or a circle.
   ink: {
-    padding: _dotMetrics.margin,
-    borderRadius: _dotMetrics.height / 2 + _dotMetrics.margin,
+    padding: dotMetrics.margin,
+    borderRadius: dotMetrics.height / 2 + dotMetrics.margin,
   },
 });

@@ -109,7 +109,9 @@ class _PagerTrack implements PagerInput {
       onEnd();
       return;
     }
-    const at = (ms: number) => from + (toValue - from) * curve.at(clamp(ms / duration, 0, 1));
+    // Under reduced motion a move takes no time: it is at its end from the start.
+    const share = (ms: number) => (duration > 0 ? clamp(ms / duration, 0, 1) : 1);
+    const at = (ms: number) => from + (toValue - from) * curve.at(share(ms));
     this.play({ durationMs: duration, at, easing: curve.css }, onEnd);
   }
 
