@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
@@ -19,8 +20,15 @@ export function DotFace({ selected, testID }: DotFaceProps) {
   return <View testID={testID} style={[styles.rest, selected && styles.restActive]} />;
 }
 
-/** The dots as the user sees them, over the row of ink wells, morphing as the position moves. */
-export function DotFaces({ position, pageCount, activeColor }: DotFacesProps) {
+/**
+ * The dots as the user sees them, over the row of ink wells, morphing as the position moves.
+ * Nothing here depends on the current page: the row renders again when it changes, these not.
+ */
+export const DotFaces = memo(function DotFaces({
+  position,
+  pageCount,
+  activeColor,
+}: DotFacesProps) {
   const last = pageCount - 1;
   // Past either end the end dot's pill shrinks, and the row, centred, closes up around it.
   const closing = {
@@ -39,7 +47,7 @@ export function DotFaces({ position, pageCount, activeColor }: DotFacesProps) {
       </MotionView>
     </View>
   );
-}
+});
 
 type FaceProps = Pick<DotFacesProps, 'position' | 'activeColor'> & { index: number };
 
