@@ -9,7 +9,7 @@ import {
 import type { Path, PlayedPath } from '@/platform/compositor_move.web';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
-import { trackedValue } from '@/platform/motion';
+import { trackedValue, valueNow } from '@/platform/motion';
 // The web's own: the offset is an Animated value here, and a fling plays on its views.
 import { MotionView, playMotion } from '@/platform/motion_view.web';
 import {
@@ -77,8 +77,6 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
  */
 function _scrollPhysics(axis: DragAxis, sign: number) {
   const offset = trackedValue(0);
-  // The offset as last drawn: Animated only reports it to listeners.
-  let shown = 0;
   let viewportLength = 0;
   let contentLength = 0;
   // Where the current drag began, in unstretched scroll position.
@@ -87,6 +85,8 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
   // meanwhile.
   let move: PlayedPath | null = null;
 
+  // Where the offset stands now.
+  const shown = () => valueNow(offset);
   const maxOffset = () => Math.max(0, contentLength - viewportLength);
   const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), viewportLength);
   const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), viewportLength);
@@ -95,14 +95,9 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     move = playMotion(offset, path, () => {
       move = null;
     });
-    if (move === null) offset.setValue(path.at(path.durationMs));
   };
   const springTo = (toValue: number, velocity: number) =>
-    play(springPath(shown, toValue, velocity, _settle));
-
-  offset.addListener(({ value }) => {
-    shown = value;
-  });
+    play(springPath(shown(), toValue, velocity, _settle));
 
   const hold = () => {
     if (move === null) return;
@@ -114,19 +109,19 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
   const settle = (measured: number) => {
     // Moves reported within the same millisecond give no usable speed.
     const velocity = Number.isFinite(measured) ? measured : 0;
-    const end = maxOffset();
-    if (shown < 0 || shown > end) {
-      springTo(shown < 0 ? 0 : end, velocity);
+    const [now, end] = [shown(), maxOffset()];
+    if (now < 0 || now > end) {
+      springTo(now < 0 ? 0 : end, velocity);
       return;
     }
-    play(flingPath(shown, velocity, 0, end));
+    play(flingPath(now, velocity, 0, end));
   };
 
   const drag = dragResponder(axis, {
     canDrag: () => maxOffset() > 0,
     grant: () => {
       hold();
-      dragStart = positionFor(shown);
+      dragStart = positionFor(shown());
     },
     move: (distance) => offset.setValue(shownFor(dragStart + sign * distance)),
     release: (velocity) => settle(sign * velocity),
@@ -136,8 +131,8 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
   // always within the ends.
   const glideTo = (target: (now: number) => number) => {
     hold();
-    const toValue = clamp(target(shown), 0, maxOffset());
-    if (toValue === shown) return false;
+    const toValue = clamp(target(shown()), 0, maxOffset());
+    if (toValue === shown()) return false;
     springTo(toValue, 0);
     return true;
   };
@@ -158,7 +153,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
       wheel: (delta: number) => {
         if (maxOffset() === 0) return false;
         hold();
-        offset.setValue(shownFor(positionFor(shown) + along(delta)));
+        offset.setValue(shownFor(positionFor(shown()) + along(delta)));
         return true;
       },
       wheelEnd: () => settle(0),
@@ -167,7 +162,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
       glideTo: (end: 'start' | 'end') => glideTo(() => (end === 'start' ? 0 : maxOffset())),
       jumpBy: (delta: number) => {
         hold();
-        offset.setValue(clamp(shown + along(delta), 0, maxOffset()));
+        offset.setValue(clamp(shown() + along(delta), 0, maxOffset()));
       },
     },
     measureViewport: (event: LayoutChangeEvent) => {

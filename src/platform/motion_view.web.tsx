@@ -47,7 +47,8 @@ const _followers = new WeakMap<Animated.Value, Set<PathFollower>>();
 
 /**
  * Plays `path` as the way of `source` on every view that follows it, without stepping the value
- * on each frame, and sets the value where the path ends (see `playPath`).
+ * on each frame, and sets the value where the path ends (see `playPath`). When there is nothing
+ * to play, the value goes to the path's end at once and it gives null.
  */
 export function playMotion(
   source: Animated.Value,
@@ -55,16 +56,14 @@ export function playMotion(
   onEnd: (value: number) => void,
   pixelsPerUnit = 1,
 ) {
+  const ended = (value: number) => {
+    source.setValue(value);
+    onEnd(value);
+  };
   const followers = [...(_followers.get(source) ?? [])];
-  return playPath(
-    followers,
-    path,
-    (value) => {
-      source.setValue(value);
-      onEnd(value);
-    },
-    pixelsPerUnit,
-  );
+  const played = playPath(followers, path, ended, pixelsPerUnit);
+  if (played === null) ended(path.at(path.durationMs));
+  return played;
 }
 
 /**

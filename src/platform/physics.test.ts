@@ -128,7 +128,10 @@ describe('springPath', () => {
     const path = springPath(300, 0, 0, settleSpring(1));
     const way = Array.from({ length: path.durationMs + 1 }, (_, ms) => path.at(ms));
     expect(Math.min(...way)).toBeGreaterThanOrEqual(0);
-    expect(path.durationMs).toBeGreaterThan(300);
-    expect(path.durationMs).toBeLessThan(1500);
+    // Read along its own time: still on its way at 300 ms, within a pixel by 600 ms, at rest
+    // by 1500 ms.
+    expect(path.at(300)).toBeGreaterThan(1);
+    expect(path.at(600)).toBeLessThan(1);
+    expect(path.at(1500)).toBe(0);
   });
 });

@@ -66,13 +66,43 @@ export function flingAt(velocity: number, ms: number) {
  */
 export const flingPull = { mass: 1, stiffness: 720, damping: 3, overshootClamping: true } as const;
 
-// The pull back's natural rate, damping ratio and ringing rate (rad/s).
-const _pullSpring = (() => {
-  const { mass, stiffness, damping } = flingPull;
-  const natural = Math.sqrt(stiffness / mass);
-  const ratio = damping / (2 * Math.sqrt(stiffness * mass));
-  return { natural, ratio, ringing: natural * Math.sqrt(1 - ratio * ratio) };
-})();
+/** A spring as Animated and Reanimated describe one (its rest thresholds, where it has them). */
+type Spring = { mass: number; stiffness: number; damping: number };
+
+/** A spring's natural rate (rad/s) and damping ratio. */
+function _rates({ mass, stiffness, damping }: Spring) {
+  'worklet';
+  return {
+    natural: Math.sqrt(stiffness / mass),
+    ratio: damping / (2 * Math.sqrt(stiffness * mass)),
+  };
+}
+
+/** How fast a spring damped below critical rings (rad/s). */
+const _ringing = (spring: Spring) => {
+  'worklet';
+  const { natural, ratio } = _rates(spring);
+  return natural * Math.sqrt(1 - ratio * ratio);
+};
+
+/**
+ * How far from its rest `spring` holds a value `seconds` after it let go `start` away at
+ * `speed` units a second (both away from the rest). A spring damped at or past critical moves as
+ * a critically damped one, as React Native's Animated and Reanimated play it: the pager and the
+ * scroll views settle alike on every platform.
+ */
+function _springOffset(spring: Spring, start: number, speed: number, seconds: number) {
+  'worklet';
+  const { natural, ratio } = _rates(spring);
+  if (ratio >= 1)
+    return Math.exp(-natural * seconds) * (start + (speed + natural * start) * seconds);
+  const ringing = _ringing(spring);
+  const swing = (speed + ratio * natural * start) / ringing;
+  return (
+    Math.exp(-ratio * natural * seconds) *
+    (start * Math.cos(ringing * seconds) + swing * Math.sin(ringing * seconds))
+  );
+}
 
 /**
  * How far past an end the pull back (`flingPull`, a lightly damped spring) has the content `ms`
@@ -81,13 +111,7 @@ const _pullSpring = (() => {
  */
 export function pullPast(velocity: number, past: number, ms: number) {
   'worklet';
-  const { natural, ratio, ringing } = _pullSpring;
-  const seconds = ms / 1000;
-  const swing = (velocity + ratio * natural * past) / ringing;
-  return (
-    Math.exp(-ratio * natural * seconds) *
-    (past * Math.cos(ringing * seconds) + swing * Math.sin(ringing * seconds))
-  );
+  return _springOffset(flingPull, past, velocity, ms / 1000);
 }
 
 /**
@@ -113,7 +137,7 @@ export function flingPath(from: number, velocity: number, low: number, high: num
   const reachedMs = -Math.log(1 - room / coast) / loss;
   const pullSpeed = Math.abs(flingSpeedAfter(velocity, room));
   // Pulled back from the end itself, the spring is back after half a period of its ringing.
-  const durationMs = reachedMs + (Math.PI / _pullSpring.ringing) * 1000;
+  const durationMs = reachedMs + (Math.PI / _ringing(flingPull)) * 1000;
   return {
     durationMs,
     at: (ms: number) => {
@@ -141,43 +165,23 @@ export const settleSpring = (pixelsPerUnit: number) => {
   } as const;
 };
 
-/** A spring as `settleSpring` and Animated describe one. */
-type Spring = {
-  mass: number;
-  stiffness: number;
-  damping: number;
-  restDisplacementThreshold: number;
-  restSpeedThreshold: number;
-};
-
 // No spring the app uses takes this long to settle.
 const _longestSpringMs = 10_000;
 
 /**
  * The whole way of `spring` pulling a value from `from` to `to`, setting off at `velocity` units
  * a second: `at(ms)` is where it is `ms` after it lets go, and from `durationMs` on it stands on
- * `to`, once it is nearer than the rest thresholds say and slower. Worked out in closed form, so
- * that something other than a frame loop can play it. A spring damped at or past critical moves
- * as a critically damped one, as React Native's Animated and Reanimated play it: the pager and
- * the scroll views settle alike on every platform.
+ * `to`, once it is nearer than the rest thresholds say and slower (see `_springOffset`). Worked
+ * out whole, so that something other than a frame loop can play it.
  */
-export function springPath(from: number, to: number, velocity: number, spring: Spring) {
-  const { mass, stiffness, damping, restDisplacementThreshold, restSpeedThreshold } = spring;
-  const natural = Math.sqrt(stiffness / mass);
-  const ratio = damping / (2 * Math.sqrt(stiffness * mass));
-  const [start, speed] = [from - to, velocity];
-  // How far from `to` it is after `seconds`: ringing or critically damped.
-  let offAt: (seconds: number) => number;
-  if (ratio < 1) {
-    const ringing = natural * Math.sqrt(1 - ratio * ratio);
-    const swing = (speed + ratio * natural * start) / ringing;
-    offAt = (t) =>
-      Math.exp(-ratio * natural * t) *
-      (start * Math.cos(ringing * t) + swing * Math.sin(ringing * t));
-  } else {
-    offAt = (t) => Math.exp(-natural * t) * (start + (speed + natural * start) * t);
-  }
-  const off = (ms: number) => offAt(ms / 1000);
+export function springPath(
+  from: number,
+  to: number,
+  velocity: number,
+  spring: Spring & { restDisplacementThreshold: number; restSpeedThreshold: number },
+) {
+  const { restDisplacementThreshold, restSpeedThreshold } = spring;
+  const off = (ms: number) => _springOffset(spring, from - to, velocity, ms / 1000);
   let durationMs = 0;
   while (
     durationMs < _longestSpringMs &&

@@ -69,10 +69,14 @@ class _PagerTrack implements PagerInput {
     this.pageWidth = pageWidth;
   }
 
-  /** Stops the move under way, if any, where it has got to. */
-  private stopMove() {
+  private clearPasses() {
     this.passes.forEach(clearTimeout);
     this.passes = [];
+  }
+
+  /** Stops the move under way, if any, where it has got to. */
+  private stopMove() {
+    this.clearPasses();
     if (this.move === null) return;
     this.value.setValue(this.move.stop());
     this.move = null;
@@ -80,19 +84,14 @@ class _PagerTrack implements PagerInput {
 
   private play(path: Path, onEnd?: () => void) {
     this.stopMove();
-    const [from, to] = [path.at(0), path.at(path.durationMs)];
     const ended = () => {
       this.move = null;
-      this.passes.forEach(clearTimeout);
-      this.passes = [];
+      this.clearPasses();
       onEnd?.();
     };
     this.move = playMotion(this.value, path, ended, this.pageWidth);
-    if (this.move === null) {
-      this.value.setValue(to);
-      ended();
-      return;
-    }
+    if (this.move === null) return;
+    const [from, to] = [path.at(0), path.at(path.durationMs)];
     const [low, high] = [Math.min(from, to), Math.max(from, to)];
     for (let half = Math.floor(low + 0.5) + 0.5; half < high; half++) {
       const ms = passingMs(path, from, to, half);
