@@ -11,24 +11,23 @@ const boxOf = (page, testID) => box(page, `[data-testid="${testID}"]`);
 
 /**
  * Boxes, colours and corner radii of the four page dots as drawn, first to last. Each is drawn
- * from pieces: a grey shape, and the same shape in the accent colour faded in over it.
+ * from a grey piece seen through a rounded window, the accent colour faded in over the piece.
  */
 const dots = (page) =>
   page.evaluate(() =>
     [0, 1, 2, 3].map((index) => {
+      // What shows of a dot: its grey piece seen through its window, the accent faded over it.
       const face = document.querySelector(`[data-testid="page-dot-face-${index}"]`);
-      const [grey, accent] = face.children;
-      const pieces = [...grey.children].map((piece) => piece.getBoundingClientRect());
-      const [x, y] = [
-        Math.min(...pieces.map((b) => b.left)),
-        Math.min(...pieces.map((b) => b.top)),
-      ];
-      const right = Math.max(...pieces.map((b) => b.right));
-      const bottom = Math.max(...pieces.map((b) => b.bottom));
-      const fill = (shape) =>
-        getComputedStyle(shape.firstElementChild).backgroundColor.match(/\d+/g).map(Number);
-      const shown = Number(getComputedStyle(accent).opacity);
-      const [under, over] = [fill(grey), fill(accent.firstElementChild)];
+      const frame = face.firstElementChild;
+      const piece = frame.firstElementChild;
+      const tint = piece.firstElementChild;
+      const [seen, through] = [frame.getBoundingClientRect(), piece.getBoundingClientRect()];
+      const [x, y] = [Math.max(seen.left, through.left), Math.max(seen.top, through.top)];
+      const right = Math.min(seen.right, through.right);
+      const bottom = Math.min(seen.bottom, through.bottom);
+      const fill = (shape) => getComputedStyle(shape).backgroundColor.match(/\d+/g).map(Number);
+      const shown = Number(getComputedStyle(tint).opacity);
+      const [under, over] = [fill(piece), fill(tint)];
       const blend = under
         .slice(0, 3)
         .map((channel, i) => Math.round(channel + (over[i] - channel) * shown));
@@ -38,7 +37,7 @@ const dots = (page) =>
         width: right - x,
         height: bottom - y,
         color: `rgb(${blend.join(', ')})`,
-        radius: parseFloat(getComputedStyle(grey.firstElementChild).borderTopLeftRadius),
+        radius: parseFloat(getComputedStyle(frame).borderTopLeftRadius),
       };
     }),
   );

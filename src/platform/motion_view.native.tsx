@@ -24,12 +24,9 @@ const _blend = (value: number, follow: Follow<string>, channels: number[][]) => 
   return `rgba(${Math.round(red)}, ${Math.round(green)}, ${Math.round(blue)}, ${alpha / 255})`;
 };
 
-// A stretch keeps the view's left edge in place.
-const _fromLeft = { transformOrigin: 'left' } as const;
-
-/** A view whose shift, stretch, opacity, width and colour follow a shared value, drawn on the UI thread. */
+/** A view whose shift, opacity, width and colour follow a shared value, drawn on the UI thread. */
 export function MotionView({ source, motion, style, testID, onLayout, children }: MotionViewProps) {
-  const { translateX, translateY, scaleX, opacity, width, backgroundColor } = motion;
+  const { translateX, translateY, opacity, width, backgroundColor } = motion;
   // Each channel's values along the colour's range: alpha, red, green, blue.
   const colours = backgroundColor?.outputRange.map(argbOf) ?? [];
   const channels = [0, 1, 2, 3].map((channel) => colours.map((argb) => argb[channel]));
@@ -38,7 +35,6 @@ export function MotionView({ source, motion, style, testID, onLayout, children }
     const shift = [
       ...(translateX !== undefined ? [{ translateX: _px(value, translateX) }] : []),
       ...(translateY !== undefined ? [{ translateY: _px(value, translateY) }] : []),
-      ...(scaleX !== undefined ? [{ scaleX: _px(value, scaleX) }] : []),
     ];
     return {
       ...(opacity !== undefined && { opacity: _px(value, opacity) }),
@@ -50,11 +46,7 @@ export function MotionView({ source, motion, style, testID, onLayout, children }
     };
   });
   return (
-    <Animated.View
-      testID={testID}
-      onLayout={onLayout}
-      style={[StyleSheet.flatten(style), scaleX !== undefined && _fromLeft, moved]}
-    >
+    <Animated.View testID={testID} onLayout={onLayout} style={[StyleSheet.flatten(style), moved]}>
       {children}
     </Animated.View>
   );

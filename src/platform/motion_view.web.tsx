@@ -30,11 +30,10 @@ const _px = (value: number, shift: Follow<number> | undefined) =>
 
 /** The CSS that `motion` gives a view with its source at `value`, as a style or a keyframe. */
 function _styleAt(value: number, motion: MotionViewProps['motion']) {
-  const { translateX, translateY, scaleX, opacity, width, backgroundColor } = motion;
+  const { translateX, translateY, opacity, width, backgroundColor } = motion;
   const style: Partial<Record<'transform' | 'opacity' | 'width' | 'backgroundColor', string>> = {};
-  if (translateX !== undefined || translateY !== undefined || scaleX !== undefined) {
-    const stretch = scaleX === undefined ? '' : ` scaleX(${_at(value, scaleX)})`;
-    style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)${stretch}`;
+  if (translateX !== undefined || translateY !== undefined) {
+    style.transform = `translate(${_px(value, translateX)}px, ${_px(value, translateY)}px)`;
   }
   if (opacity !== undefined) style.opacity = String(_at(value, opacity));
   if (width !== undefined) style.width = `${_at(value, width)}px`;
@@ -67,8 +66,8 @@ export function playMotion(
 }
 
 /**
- * A view whose shift, stretch, opacity, width and colour follow an animated value. On the web each change of the
- * value is written straight to the element's style: React Native's Animated would re-render the
+ * A view whose shift, opacity, width and colour follow an animated value. On the web each change
+ * of the value is written straight to the element's style: React Native's Animated would re-render the
  * view on every frame instead. A render draws the values as they are at that moment; a move
  * played by `playMotion` takes no script on its frames.
  */
@@ -81,8 +80,8 @@ export function MotionView({
   children,
 }: MotionViewProps<Animated.Value>) {
   const ref = useRef<View>(null);
-  const { translateX, translateY, scaleX, opacity, width, backgroundColor } = motion;
-  const transforms = translateX !== undefined || translateY !== undefined || scaleX !== undefined;
+  const { translateX, translateY, opacity, width, backgroundColor } = motion;
+  const transforms = translateX !== undefined || translateY !== undefined;
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -92,8 +91,7 @@ export function MotionView({
     const layered = [transforms && 'transform', opacity !== undefined && 'opacity'];
     const willChange = layered.filter(Boolean).join(', ');
     if (willChange) element.style.setProperty('will-change', willChange);
-    if (scaleX !== undefined) element.style.transformOrigin = 'left center';
-    const look = { translateX, translateY, scaleX, opacity, width, backgroundColor };
+    const look = { translateX, translateY, opacity, width, backgroundColor };
     const bends = Object.values(look).flatMap((follow) => follow?.inputRange ?? []);
     const follower = { element, styleAt: (value: number) => _styleAt(value, look), bends };
     const followers = _followers.get(source) ?? new Set();
@@ -105,10 +103,9 @@ export function MotionView({
       followers.delete(follower);
       source.removeListener(listener);
     };
-  }, [source, transforms, translateX, translateY, scaleX, opacity, width, backgroundColor]);
+  }, [source, transforms, translateX, translateY, opacity, width, backgroundColor]);
 
   const now = valueNow(source);
-  const stretch = scaleX === undefined ? [] : [{ scaleX: _at(now, scaleX) }];
   return (
     <View
       ref={ref}
@@ -120,11 +117,7 @@ export function MotionView({
         backgroundColor !== undefined && { backgroundColor: _at(now, backgroundColor) },
         opacity !== undefined && { opacity: _at(now, opacity) },
         transforms && {
-          transform: [
-            { translateX: _px(now, translateX) },
-            { translateY: _px(now, translateY) },
-            ...stretch,
-          ],
+          transform: [{ translateX: _px(now, translateX) }, { translateY: _px(now, translateY) }],
         },
       ]}
     >

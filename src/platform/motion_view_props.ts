@@ -21,13 +21,12 @@ export type MotionViewProps<Source = MotionValue> = {
    */
   source: Source;
   /**
-   * What follows `source`: a shift along either axis, a horizontal stretch (about the view's
-   * left edge), an opacity, a width, a background colour. The first three cost no layout.
+   * What follows `source`: a shift along either axis, an opacity, a width, a background colour.
+   * The first three cost no layout.
    */
   motion: {
     translateX?: Follow<number>;
     translateY?: Follow<number>;
-    scaleX?: Follow<number>;
     opacity?: Follow<number>;
     width?: Follow<number>;
     backgroundColor?: Follow<string>;

@@ -8,7 +8,7 @@ import { dotMetrics, type DotFaceProps, type DotFacesProps } from '@/platform/pa
 // In the browser a width or a colour that changes on every frame of a move costs a layout and a
 // paint each frame on the page's own thread. So the ink wells hold boxes of the dots' sizes at
 // rest, which change with the current page only, and the dots the user sees are drawn over the
-// row from pieces that only move, stretch and fade: the compositor plays a move on them alone.
+// row from pieces that only move and fade: the compositor plays a move on them alone.
 
 const { activeWidth, plainWidth, height, margin } = dotMetrics;
 // How much wider the pill is than a circle, and how far apart the circles' places are.
@@ -52,12 +52,13 @@ export const DotFaces = memo(function DotFaces({
 type FaceProps = Pick<DotFacesProps, 'position' | 'activeColor'> & { index: number };
 
 /**
- * One dot: a circle at its start, a circle at its end and a bar between them, that stretch into
- * the pill on the dot's own page; the pill's colour fades in over the grey circle's.
+ * One dot, drawn from a grey piece that slides out of a pill-shaped window: the window rounds
+ * the dot's start, the piece its end, so what shows is a circle with the piece slid back and the
+ * pill with it slid out. Over the piece the pill's colour fades in. A move animates two things
+ * per dot, which the compositor plays without the page's own thread.
  */
 function Face({ position, index, activeColor }: FaceProps) {
   const near = { inputRange: [index - 1, index, index + 1], extrapolate: 'clamp' as const };
-  const grown = { ...near, outputRange: [0, 1, 0] };
   // Each earlier dot that is (partly) the pill pushes this one on by the pill's extra width;
   // before the first page the first dot shrinks and lets it back.
   const pushes =
@@ -72,36 +73,20 @@ function Face({ position, index, activeColor }: FaceProps) {
       style={[styles.face, { left: margin + index * _pitch }]}
       testID={`page-dot-face-${index}`}
     >
-      <Shape position={position} near={near} color={palette.grey400} />
-      <MotionView source={position} motion={{ opacity: grown }} style={StyleSheet.absoluteFill}>
-        <Shape position={position} near={near} color={activeColor} />
-      </MotionView>
+      <View style={styles.window}>
+        <MotionView
+          source={position}
+          motion={{ translateX: { ...near, outputRange: [0, _growth, 0] } }}
+          style={[styles.piece, styles.grey]}
+        >
+          <MotionView
+            source={position}
+            motion={{ opacity: { ...near, outputRange: [0, 1, 0] } }}
+            style={[styles.piece, styles.tint, { backgroundColor: activeColor }]}
+          />
+        </MotionView>
+      </View>
     </MotionView>
-  );
-}
-
-type ShapeProps = {
-  position: DotFacesProps['position'];
-  near: { inputRange: number[]; extrapolate: 'clamp' };
-  color: string;
-};
-
-function Shape({ position, near, color }: ShapeProps) {
-  const fill = { backgroundColor: color };
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <View style={[styles.cap, fill]} />
-      <MotionView
-        source={position}
-        motion={{ scaleX: { ...near, outputRange: [0, 1, 0] } }}
-        style={[styles.bar, fill]}
-      />
-      <MotionView
-        source={position}
-        motion={{ translateX: { ...near, outputRange: [0, _growth, 0] } }}
-        style={[styles.cap, fill]}
-      />
-    </View>
   );
 }
 
@@ -110,13 +95,25 @@ const styles = StyleSheet.create({
   restActive: { width: activeWidth },
   faces: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   face: { position: 'absolute', top: margin, width: plainWidth, height },
-  cap: {
+  window: {
     position: 'absolute',
     left: 0,
     top: 0,
-    width: plainWidth,
+    width: activeWidth,
     height,
     borderRadius: height / 2,
+    overflow: 'hidden',
   },
-  bar: { position: 'absolute', left: height / 2, top: 0, width: _growth, height },
+  // As wide as the pill, and slid back by its extra width: only its rounded end shows.
+  piece: {
+    position: 'absolute',
+    left: -_growth,
+    top: 0,
+    width: activeWidth,
+    height,
+    borderTopRightRadius: height / 2,
+    borderBottomRightRadius: height / 2,
+  },
+  grey: { backgroundColor: palette.grey400 },
+  tint: { left: 0 },
 });
