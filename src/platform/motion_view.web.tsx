@@ -43,6 +43,10 @@ function _styleAt(value: number, motion: MotionViewProps['motion']) {
 
 // The views drawn from each value, so that a move of the value can be played on all of them.
 const _followers = new WeakMap<Animated.Value, Set<PathFollower>>();
+// The views a played move is drawing. The value's changes on the way (its half-way passes) are
+// not written to them: the animation draws them already, and each write would only make the
+// browser restyle them on its next frame.
+const _played = new WeakSet<PathFollower>();
 
 /**
  * Plays `path` as the way of `source` on every view that follows it, without stepping the value
@@ -55,14 +59,27 @@ export function playMotion(
   onEnd: (value: number) => void,
   pixelsPerUnit = 1,
 ) {
+  const followers = [...(_followers.get(source) ?? [])];
+  // The views take their style from the value again before it is set where the move stopped.
+  const letGo = () => followers.forEach((follower) => _played.delete(follower));
   const ended = (value: number) => {
+    letGo();
     source.setValue(value);
     onEnd(value);
   };
-  const followers = [...(_followers.get(source) ?? [])];
   const played = playPath(followers, path, ended, pixelsPerUnit);
-  if (played === null) ended(path.at(path.durationMs));
-  return played;
+  if (played === null) {
+    ended(path.at(path.durationMs));
+    return null;
+  }
+  followers.forEach((follower) => _played.add(follower));
+  return {
+    now: played.now,
+    stop() {
+      letGo();
+      return played.stop();
+    },
+  };
 }
 
 /**
@@ -96,9 +113,9 @@ export function MotionView({
     const follower = { element, styleAt: (value: number) => _styleAt(value, look), bends };
     const followers = _followers.get(source) ?? new Set();
     _followers.set(source, followers.add(follower));
-    const listener = source.addListener(({ value }) =>
-      Object.assign(element.style, follower.styleAt(value)),
-    );
+    const listener = source.addListener(({ value }) => {
+      if (!_played.has(follower)) Object.assign(element.style, follower.styleAt(value));
+    });
     return () => {
       followers.delete(follower);
       source.removeListener(listener);
