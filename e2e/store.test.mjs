@@ -267,6 +267,20 @@ describe('store tab', () => {
     await context.close();
   });
 
+  it('lets a finger catch a fling, the cards then following the drag alone', async () => {
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    const y = (await boxOf(page, 'product-carousel')).y + 100;
+    const card = async () => (await boxOf(page, 'lamp-0')).x;
+    const start = await card();
+
+    await drag(page, 60, 380, y);
+    await page.clock.runFor(150);
+    assert.ok((await card()) - start > 100, 'the fling is under way');
+    await assertDragFollows(page, y, card, 'the cards follow the finger that caught them');
+    await page.context().close();
+  });
+
   it('turns the carousel under the wheel on both axes and with shift, bouncing at both ends', async () => {
     // Short enough that the page itself scrolls.
     const page = await app.newPage({ width: 360, height: 640 });
