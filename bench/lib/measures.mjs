@@ -15,7 +15,7 @@ import {
   waitForSplash,
 } from './flows.mjs';
 import { startFrameSampler, stopFrameSampler } from './probes.mjs';
-import { droppedFrames, droppedInMoves, splitAtReleases } from './stats.mjs';
+import { droppedFrames, droppedInMoves, splitByFinger } from './stats.mjs';
 
 // One automatic onboarding move every 3000 ms wait + 350 ms move; the first comes 3 s after the
 // screen appears, so four moves (the loop back to page 1 included) end after 4 × 3350 ms.
@@ -164,13 +164,13 @@ export async function carouselFrames(browser, url, { rate }) {
     const far = await _settle(page);
     await _fling(cdp, far, false);
     await _settle(page);
-    const { times, positions, releases } = await page.evaluate(stopFrameSampler);
+    const { times, positions, presses, releases } = await page.evaluate(stopFrameSampler);
 
     const travelled = Math.abs(far.offset - start.offset);
     if (travelled < 50)
       throw new Error(`the carousel did not move under a fling (${travelled} px)`);
     // The fling and its bounce, from the lift of the finger; the drag before it apart.
-    const { down, up } = splitAtReleases(times, positions, releases);
+    const { down, up } = splitByFinger(times, positions, { presses, releases });
     return {
       ...up,
       drag: down,

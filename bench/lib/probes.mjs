@@ -63,13 +63,26 @@ export function readStartupProbe() {
  * Starts sampling frames: the timestamp of every animation frame; with `track`, the x position
  * of the first element matching that selector in each frame (to find where things move); with
  * `spinners`, per frame whether a spinner ([data-testid="spinner"]) is visible (that check reads
- * layout, so frame pacing runs without it). It also notes when a finger or button lifts.
+ * layout, so frame pacing runs without it). It also notes when a finger or button comes down
+ * and when it lifts.
  */
 export function startFrameSampler({ spinners = false, track = null } = {}) {
-  const sampler = { times: [], positions: [], releases: [], spinnerFrames: 0, running: true };
+  const sampler = {
+    times: [],
+    positions: [],
+    presses: [],
+    releases: [],
+    spinnerFrames: 0,
+    running: true,
+  };
   window.__benchFrames = sampler;
-  for (const type of ['touchend', 'pointerup']) {
-    window.addEventListener(type, (event) => sampler.releases.push(event.timeStamp), true);
+  for (const [type, list] of [
+    ['touchstart', sampler.presses],
+    ['pointerdown', sampler.presses],
+    ['touchend', sampler.releases],
+    ['pointerup', sampler.releases],
+  ]) {
+    window.addEventListener(type, (event) => list.push(event.timeStamp), true);
   }
   const visible = (element) => {
     const box = element.getBoundingClientRect();
@@ -105,6 +118,7 @@ export function stopFrameSampler() {
   return {
     times: sampler.times,
     positions: sampler.positions,
+    presses: sampler.presses,
     releases: sampler.releases,
     spinnerFrames: sampler.spinnerFrames,
   };

@@ -95,25 +95,44 @@ export function droppedInMoves(times, positions) {
 }
 
 /**
- * The moves of a sample split where a finger lifted (`releases`, in the frames' clock): the
- * part while it was down, and the part after, the frame before the first one after the lift
- * counted in both, so that the gap across the lift counts against the fling. A move with no
- * lift inside it counts as the finger's.
+ * The moves of a sample split by the finger (`presses` and `releases`, in the frames' clock):
+ * the frames while it is down, and those from its lift until the next press. The part after a
+ * lift starts at the frame before the first one after it, which the finger's part shares when
+ * the lift falls inside a move, so that the gap across the lift, and any still frames before the
+ * content sets off, count against the fling. Before the first press or lift the finger counts
+ * as down.
  */
-export function splitAtReleases(times, positions, releases) {
+export function splitByFinger(times, positions, { presses = [], releases }) {
   const ranges = movesOf(positions);
   if (!ranges.length) throw new Error('nothing moved while frames were sampled');
+  const events = [
+    ...presses.map((at) => ({ at, lifted: false })),
+    ...releases.map((at) => ({ at, lifted: true })),
+  ].sort((a, b) => a.at - b.at);
+  // The finger's last press or lift at or before `time`.
+  const lastEvent = (time) => events.findLast((event) => event.at <= time);
   const down = [];
   const up = [];
+  const counted = new Set();
   for (const [from, to] of ranges) {
-    const lift = releases.find((at) => at > times[from] && at <= times[to]);
-    const after = lift === undefined ? -1 : times.findIndex((time, i) => i > from && time >= lift);
-    if (after === -1) {
-      down.push([from, to]);
-      continue;
+    let start = from;
+    for (let i = from + 1; i <= to + 1; i += 1) {
+      const before = lastEvent(times[i - 1]);
+      if (i <= to && lastEvent(times[i]) === before) continue;
+      const segment = [start, i - 1];
+      start = i - 1;
+      const after = lastEvent(times[segment[1]]);
+      if (!after?.lifted) {
+        if (segment[1] > segment[0]) down.push(segment);
+        continue;
+      }
+      // A fling is counted from its lift once, however many moves it makes.
+      if (!counted.has(after)) {
+        counted.add(after);
+        segment[0] = Math.max(0, Math.min(segment[0], times.findIndex((t) => t >= after.at) - 1));
+      }
+      if (segment[1] > segment[0]) up.push(segment);
     }
-    if (after - 1 > from) down.push([from, after - 1]);
-    up.push([after - 1, to]);
   }
   return { down: droppedInRanges(times, down), up: droppedInRanges(times, up) };
 }

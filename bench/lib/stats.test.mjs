@@ -7,7 +7,7 @@ import {
   frameMs,
   median,
   movesOf,
-  splitAtReleases,
+  splitByFinger,
   spreadOfRuns,
 } from './stats.mjs';
 
@@ -80,20 +80,39 @@ describe('droppedInMoves', () => {
   });
 });
 
-describe('splitAtReleases', () => {
+describe('splitByFinger', () => {
   // Ten frames 20 ms apart, one of them late (50 ms), the element moving from the second on.
   const times = [0, 20, 40, 60, 80, 130, 150, 170, 190, 210];
   const positions = [0, 0, 2, 4, 6, 8, 10, 12, 14, 14];
+  const split = (events, sample = { times, positions }) =>
+    splitByFinger(sample.times, sample.positions, events);
 
   it('counts the frames after the lift as the fling, the late one across the lift included', () => {
-    const { down, up } = splitAtReleases(times, positions, [100]);
+    const { down, up } = split({ presses: [0], releases: [100] });
     assert.deepEqual([down.slots, down.dropped], [3, 0]);
     assert.deepEqual([up.slots, up.dropped, up.longestMs], [6, 2, 50]);
   });
 
   it("counts a move with no lift inside it as the finger's", () => {
-    const { down, up } = splitAtReleases(times, positions, [500]);
+    const { down, up } = split({ releases: [500] });
     assert.deepEqual([down.slots, down.dropped, up.slots, up.percent], [9, 2, 0, 0]);
+  });
+
+  it('counts a fling that sets off late from its lift, the still frames before it included', () => {
+    // The drag stops moving before the lift at 75; the content sets off only at 150, after a
+    // late frame, and the drag's last moves are three still frames apart from it.
+    const late = {
+      times: [0, 20, 40, 60, 80, 100, 140, 160, 180],
+      positions: [0, 2, 4, 4, 4, 4, 4, 8, 12],
+    };
+    const { down, up } = split({ presses: [0], releases: [75] }, late);
+    assert.deepEqual([down.slots, down.dropped], [2, 0]);
+    assert.deepEqual([up.slots, up.dropped, up.longestMs], [6, 1, 40]);
+  });
+
+  it('hands the frames after a press back to the finger, however the content moves', () => {
+    const { down, up } = split({ presses: [0, 160], releases: [100] });
+    assert.deepEqual([down.slots, up.slots, up.dropped], [3 + 2, 4, 2]);
   });
 });
 
