@@ -84,9 +84,9 @@ export function playMotion(
 
 /**
  * A view whose shift, opacity, width and colour follow an animated value. On the web each change
- * of the value is written straight to the element's style: React Native's Animated would re-render the
- * view on every frame instead. A render draws the values as they are at that moment; a move
- * played by `playMotion` takes no script on its frames.
+ * of the value is written straight to the element's style: React Native's Animated would
+ * re-render the view on every frame instead. A render draws the values as they are at that
+ * moment; a move played by `playMotion` takes no script on its frames.
  */
 export function MotionView({
   source,

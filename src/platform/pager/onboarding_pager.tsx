@@ -45,8 +45,9 @@ type Props = {
  *
  * The pages follow the finger and settle on the nearest page, or on the next one after a fling;
  * the ends stretch and spring back. On the web the horizontal wheel turns the pages as well, and
- * the left and right arrow keys move a page at a time. The pages are few, so all of them stay mounted: the pages
- * next to the current one are always ready for a swipe or for accessibility services.
+ * the left and right arrow keys move a page at a time. The pages are few, so all of them stay
+ * mounted: the pages next to the current one are always ready for a swipe or for accessibility
+ * services.
  */
 export function OnboardingPager({
   pages,
