@@ -15,7 +15,13 @@ import { serveExport } from '../e2e/harness.mjs';
 import { freePort, launchChromium, viewport } from './lib/browser.mjs';
 import { buildFlags, exportApp, prepareBlankApp, prepareFloorApp } from './lib/builds.mjs';
 import { launchRawChromium } from './lib/cdp.mjs';
-import { carouselFrames, idleFrames, onboardingFrames, photoLaunches } from './lib/measures.mjs';
+import {
+  carouselFrames,
+  idleFrames,
+  motionFloorFrames,
+  onboardingFrames,
+  photoLaunches,
+} from './lib/measures.mjs';
 import { benchRoot, repoRoot } from './lib/paths.mjs';
 import { buildReport, isNa, na } from './lib/report.mjs';
 import { androidBundleSize, webBundleSize } from './lib/sizes.mjs';
@@ -124,6 +130,10 @@ for (const who of apps) {
     return server.url;
   });
 }
+// The bare page that shows what the frame probe reads when only the browser moves one view.
+const motionFloor = await serveExport(join(benchRoot, 'motion_floor'));
+closers.push(motionFloor.close);
+urls.motionFloor = motionFloor.url;
 const photos = await attempt('photo service', async () => {
   const module = join(repoRoot, 'tools/photo_service/server.mjs');
   if (!existsSync(module)) throw new Error('tools/photo_service/server.mjs is not there yet');
@@ -188,7 +198,9 @@ async function frameRunsOf(name, measure) {
 const frames = {};
 for (const rate of new Set([1, throttle])) {
   if (!only.has('frames')) {
-    for (const key of ['blankIdle', 'onboarding', 'carousel']) frames[`${key}${rate}x`] = skipped;
+    for (const key of ['blankIdle', 'onboarding', 'motionFloor', 'carousel']) {
+      frames[`${key}${rate}x`] = skipped;
+    }
     continue;
   }
   log(`blank app left alone at ${rate}× CPU (the browser's own frame pacing)`);
@@ -198,6 +210,12 @@ for (const rate of new Set([1, throttle])) {
   log(`onboarding auto-advance loop at ${rate}× CPU, ${frameRuns} times (about 14 s each)`);
   frames[`onboarding${rate}x`] = await after([browser, urls.app], () =>
     frameRunsOf(`onboarding frames ${rate}×`, () => onboardingFrames(browser, urls.app, { rate })),
+  );
+  log(`bare page's page moves at ${rate}× CPU, ${frameRuns} times (about 14 s each)`);
+  frames[`motionFloor${rate}x`] = await after([browser], () =>
+    frameRunsOf(`bare page frames ${rate}×`, () =>
+      motionFloorFrames(browser, urls.motionFloor, { rate }),
+    ),
   );
   log(`product carousel fling at ${rate}× CPU, ${frameRuns} times`);
   frames[`carousel${rate}x`] = await after([browser, urls.app], () =>

@@ -42,12 +42,27 @@ export async function idleFrames(browser, url, { rate, durationMs = 5000 }) {
 }
 
 /** Frames inside the page moves of one full automatic onboarding loop, in real time. */
-export async function onboardingFrames(browser, url, { rate }) {
+export function onboardingFrames(browser, url, { rate }) {
+  return _pageMoveFrames(browser, url, rate, waitForOnboarding);
+}
+
+/**
+ * The same, on the bare page in `bench/motion_floor`: the onboarding's four page moves played by
+ * the browser on one view, with no framework and no script while they run. What the probe reads
+ * there is the least that any app moving its pages this way can show.
+ */
+export function motionFloorFrames(browser, url, { rate }) {
+  return _pageMoveFrames(browser, url, rate, (page) =>
+    page.locator(_onboardingTrack).first().waitFor({ timeout: 30000 }),
+  );
+}
+
+async function _pageMoveFrames(browser, url, rate, ready) {
   const context = await newContext(browser);
   try {
     const { page } = await preparePage(context, { rate });
     await page.goto(url);
-    await waitForOnboarding(page);
+    await ready(page);
     await page.evaluate(startFrameSampler, { track: _onboardingTrack });
     await page.waitForTimeout(_onboardingLoopMs);
     const { times, positions } = await page.evaluate(stopFrameSampler);

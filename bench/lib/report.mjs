@@ -211,11 +211,13 @@ function _serviceWorkerRow(appSize) {
   return [label, kib(worker.gzip), 'none', 'none', '', '', notes];
 }
 
-// A frame-pacing row: the worst run in the app column, the median and every run in the notes.
-function _framesRow(label, spread) {
+// A frame-pacing row: the worst run in the app column, the median and every run in the notes;
+// with `bare`, what the same moves give on the bare page, for reference.
+function _framesRow(label, spread, bare) {
   if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
   const worst = spread.worstRun;
   const runs = spread.runPercents.map(percent).join(', ');
+  const reference = bare === undefined ? '' : `; ${_bareNote(bare)}`;
   return [
     label,
     `worst ${percent(spread.worst)}`,
@@ -223,8 +225,14 @@ function _framesRow(label, spread) {
     '',
     '',
     '',
-    `median ${percent(spread.median)} of ${runs}; worst run: ${worst.dropped}/${worst.slots} slots in ${worst.moves} moves over ${ms(worst.movingMs)}, longest gap ${ms(worst.longestMs)}`,
+    `median ${percent(spread.median)} of ${runs}; worst run: ${worst.dropped}/${worst.slots} slots in ${worst.moves} moves over ${ms(worst.movingMs)}, longest gap ${ms(worst.longestMs)}${reference}`,
   ];
+}
+
+function _bareNote(spread) {
+  const what = 'the same moves on one view of a bare page';
+  if (isNa(spread)) return `${what}: n/a (${spread.na})`;
+  return `${what}: worst ${percent(spread.worst)} of ${spread.runPercents.map(percent).join(', ')}`;
 }
 
 function _idleRow(label, figure) {
@@ -265,6 +273,8 @@ export function buildReport(results) {
     .map(([name, value]) => `${name}=${value}`)
     .join(' ');
   const cold = `${settings.runs} cold loads each at ${slow}× CPU, medians`;
+  // Runs recorded before the bare page was measured have no figure for it.
+  const bare = (rate) => frames[`motionFloor${rate}x`] ?? na('not in this run');
   const rows = [
     ['measure', 'app', 'floor', 'blank', 'app/floor', 'app/blank', 'notes'],
     _threeWay(
@@ -310,8 +320,8 @@ export function buildReport(results) {
     ),
     _idleRow('blank app left alone, dropped 1×', frames.blankIdle1x),
     _idleRow(`blank app left alone, dropped ${slow}×`, frames[`blankIdle${slow}x`]),
-    _framesRow('onboarding moves, dropped 1×', frames.onboarding1x),
-    _framesRow(`onboarding moves, dropped ${slow}×`, frames[`onboarding${slow}x`]),
+    _framesRow('onboarding moves, dropped 1×', frames.onboarding1x, bare(1)),
+    _framesRow(`onboarding moves, dropped ${slow}×`, frames[`onboarding${slow}x`], bare(slow)),
     _framesRow('carousel fling and bounce, dropped 1×', frames.carousel1x),
     _framesRow(`carousel fling and bounce, dropped ${slow}×`, frames[`carousel${slow}x`]),
     _framesRow('carousel drag before it, dropped 1×', frames.carousel1xDrag),

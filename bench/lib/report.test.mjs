@@ -64,6 +64,24 @@ describe('the report of a recorded run', () => {
     assert.equal(report.exitCode, 1);
   });
 
+  it('gives the bare page’s figure for the same moves beside the onboarding’s, or why not', () => {
+    const run = (dropped) => ({
+      ...recorded.frames.onboarding4x.runs[0],
+      dropped,
+      percent: dropped,
+    });
+    const results = copy();
+    results.frames.motionFloor4x = { runs: [run(2), run(0), run(4)] };
+    assert.match(
+      rowOf(buildReport(results), 'onboarding moves, dropped 4×'),
+      /worst 54.43 %.*; the same moves on one view of a bare page: worst 4.00 % of 2.00 %, 0.00 %, 4.00 %$/,
+    );
+    assert.match(
+      rowOf(report, 'onboarding moves, dropped 4×'),
+      /bare page: n\/a \(not in this run\)$/,
+    );
+  });
+
   it('names the build flags all three were built with', () => {
     assert.match(
       rowOf(report, 'web JS raw'),
