@@ -16,7 +16,6 @@ const boxOf = (page, testID) => box(page, `[data-testid="${testID}"]`);
 const dots = (page) =>
   page.evaluate(() =>
     [0, 1, 2, 3].map((index) => {
-      // What shows of a dot: its grey piece seen through its window, the accent faded over it.
       const face = document.querySelector(`[data-testid="page-dot-face-${index}"]`);
       const frame = face.firstElementChild;
       const piece = frame.firstElementChild;
