@@ -15,6 +15,7 @@ import { serveExport } from '../e2e/harness.mjs';
 import { freePort, launchChromium, viewport } from './lib/browser.mjs';
 import { buildFlags, exportApp, prepareBlankApp, prepareFloorApp } from './lib/builds.mjs';
 import { launchRawChromium } from './lib/cdp.mjs';
+import { referenceWork } from './lib/host.mjs';
 import {
   carouselFrames,
   idleFrames,
@@ -145,9 +146,16 @@ const photos = await attempt('photo service', async () => {
 
 // --- start-up and heap, over raw CDP (no Playwright script in the page) -------------------------
 const raw =
-  only.has('startup') || only.has('heap')
+  only.has('startup') || only.has('heap') || only.has('frames')
     ? await attempt('Chromium (raw CDP)', launchRawChromium)
     : skipped;
+// Throttling slows the page by a factor of this machine's own speed: the report gives that too.
+const host = await after([raw], () =>
+  attempt('reference work', () => {
+    log(`this machine's speed: fixed work on a blank page at 1× and ${throttle}× CPU`);
+    return referenceWork(raw, [...new Set([1, throttle])]);
+  }),
+);
 const startup = {};
 const loads = Object.fromEntries(apps.map((who) => [who, []]));
 const loadErrors = {};
@@ -242,6 +250,7 @@ const results = {
     node: process.version,
     chromium: chromiumVersion,
     loadAverage: { atStart: loadAtStart, atEnd: loadavg() },
+    referenceWorkMs: host,
   },
   settings: {
     runs,

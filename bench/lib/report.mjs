@@ -235,6 +235,19 @@ function _bareNote(spread) {
   return `${what}: worst ${percent(spread.worst)} of ${spread.runPercents.map(percent).join(', ')}`;
 }
 
+// Throttling slows the page by a factor of what the machine does unthrottled, so throttled figures
+// of two machines compare only alongside the time each took for the same fixed work.
+function _machineLine(machine, slow) {
+  const work = machine?.referenceWorkMs ?? na('not in this run');
+  const what = 'this machine: a fixed piece of script and layout on a blank page';
+  if (isNa(work)) return `${what}: n/a (${work.na})`;
+  const rates = Object.keys(work)
+    .map(Number)
+    .sort((a, b) => a - b);
+  const times = rates.map((rate) => `${ms(work[rate])} at ${rate}×`).join(', ');
+  return `${what} took ${times} (median of 5 new pages); figures at ${slow}× compare between machines only alongside this`;
+}
+
 function _idleRow(label, figure) {
   const value = isNa(figure) ? figure : figure.percent;
   const notes = isNa(figure)
@@ -360,11 +373,10 @@ export function buildReport(results) {
     ]),
   ];
   const text = [
-    rows,
-    limitRows('budget', verdict.budgets),
-    limitRows('goal (not failing)', verdict.goals),
-  ]
-    .map(formatTable)
-    .join('\n\n');
+    formatTable(rows),
+    _machineLine(results.machine, slow),
+    formatTable(limitRows('budget', verdict.budgets)),
+    formatTable(limitRows('goal (not failing)', verdict.goals)),
+  ].join('\n\n');
   return { text, figures, ...verdict };
 }

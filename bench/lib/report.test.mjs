@@ -40,6 +40,16 @@ describe('the report of a recorded run', () => {
     });
   }
 
+  it('gives how long this machine took for the fixed work, when the run measured it', () => {
+    const results = copy();
+    const line = () => rowOf(buildReport(results), 'this machine');
+    assert.match(line(), /: n\/a \(not in this run\)$/);
+    results.machine.referenceWorkMs = { 4: 411.3, 1: 101.4 };
+    assert.match(line(), / took 101 ms at 1×, 411 ms at 4× \(median of 5 new pages\)/);
+    results.machine.referenceWorkMs = na('Chromium did not start');
+    assert.match(line(), /: n\/a \(Chromium did not start\)$/);
+  });
+
   it('says when the app export has no service worker', () => {
     const results = copy();
     results.sizes.web.app.serviceWorker = null;
