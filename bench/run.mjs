@@ -68,6 +68,16 @@ async function after(inputs, measure) {
 }
 
 const loadAtStart = loadavg();
+// Throttling slows the page by a factor of the machine's own speed, which a shared machine can
+// change during a run: the report gives it as the run starts and as it ends.
+const machineSpeed = (when) =>
+  attempt(`reference work at the ${when}`, () => {
+    log(
+      `this machine's speed at the ${when}: fixed work on a blank page at 1× and ${throttle}× CPU`,
+    );
+    return referenceWork([...new Set([1, throttle])]);
+  });
+const speedAtStart = await machineSpeed('start');
 const scratch = mkdtempSync(join(tmpdir(), 'kivo-bench-'));
 const photoPort = await freePort();
 const photoHost = `localhost:${photoPort}`;
@@ -146,16 +156,9 @@ const photos = await attempt('photo service', async () => {
 
 // --- start-up and heap, over raw CDP (no Playwright script in the page) -------------------------
 const raw =
-  only.has('startup') || only.has('heap') || only.has('frames')
+  only.has('startup') || only.has('heap')
     ? await attempt('Chromium (raw CDP)', launchRawChromium)
     : skipped;
-// Throttling slows the page by a factor of this machine's own speed: the report gives that too.
-const host = await after([raw], () =>
-  attempt('reference work', () => {
-    log(`this machine's speed: fixed work on a blank page at 1× and ${throttle}× CPU`);
-    return referenceWork(raw, [...new Set([1, throttle])]);
-  }),
-);
 const startup = {};
 const loads = Object.fromEntries(apps.map((who) => [who, []]));
 const loadErrors = {};
@@ -241,6 +244,7 @@ const photoCache = only.has('photos')
 if (!isNa(browser)) await browser.close();
 await Promise.all(closers.map((close) => close()));
 if (!options.keep) rmSync(scratch, { recursive: true, force: true });
+const speedAtEnd = await machineSpeed('end');
 
 // --- report -------------------------------------------------------------------------------------
 const results = {
@@ -250,7 +254,7 @@ const results = {
     node: process.version,
     chromium: chromiumVersion,
     loadAverage: { atStart: loadAtStart, atEnd: loadavg() },
-    referenceWorkMs: host,
+    referenceWorkMs: { atStart: speedAtStart, atEnd: speedAtEnd },
   },
   settings: {
     runs,

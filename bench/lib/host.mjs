@@ -2,7 +2,7 @@
 // blank page unthrottled and at the bench's throttling. CPU throttling slows the page by a factor
 // of whatever the machine does unthrottled, so the throttled figures of two machines (frames
 // above all) compare only alongside this one.
-import { openRawPage } from './cdp.mjs';
+import { launchRawChromium, openRawPage } from './cdp.mjs';
 import { median } from './stats.mjs';
 
 const _runs = 5;
@@ -34,22 +34,28 @@ function _referenceWork() {
 }
 
 /**
- * The reference work's time in ms at each of `rates` (CPU throttling): the median of five runs,
- * each in a new blank page, so that every run starts with nothing compiled.
+ * The reference work's time in ms at each of `rates` (CPU throttling), in a Chromium of its own:
+ * the median of five runs, each in a new blank page, so that every run starts with nothing
+ * compiled.
  */
-export async function referenceWork(browser, rates) {
-  const byRate = {};
-  for (const rate of rates) {
-    const times = [];
-    for (let run = 0; run < _runs; run += 1) {
-      const page = await openRawPage(browser, { rate });
-      try {
-        times.push((await page.evaluate(_referenceWork)).ms);
-      } finally {
-        await page.close();
+export async function referenceWork(rates) {
+  const browser = await launchRawChromium();
+  try {
+    const byRate = {};
+    for (const rate of rates) {
+      const times = [];
+      for (let run = 0; run < _runs; run += 1) {
+        const page = await openRawPage(browser, { rate });
+        try {
+          times.push((await page.evaluate(_referenceWork)).ms);
+        } finally {
+          await page.close();
+        }
       }
+      byRate[rate] = median(times);
     }
-    byRate[rate] = median(times);
+    return byRate;
+  } finally {
+    await browser.close();
   }
-  return byRate;
 }

@@ -236,16 +236,20 @@ function _bareNote(spread) {
 }
 
 // Throttling slows the page by a factor of what the machine does unthrottled, so throttled figures
-// of two machines compare only alongside the time each took for the same fixed work.
+// of two machines, or of two runs on a shared one, compare only alongside the time each took for
+// the same fixed work.
 function _machineLine(machine, slow) {
-  const work = machine?.referenceWorkMs ?? na('not in this run');
   const what = 'this machine: a fixed piece of script and layout on a blank page';
-  if (isNa(work)) return `${what}: n/a (${work.na})`;
-  const rates = Object.keys(work)
-    .map(Number)
-    .sort((a, b) => a - b);
-  const times = rates.map((rate) => `${ms(work[rate])} at ${rate}×`).join(', ');
-  return `${what} took ${times} (median of 5 new pages); figures at ${slow}× compare between machines only alongside this`;
+  const work = machine?.referenceWorkMs;
+  if (work === undefined) return `${what}: n/a (not in this run)`;
+  const at = (when, times) => {
+    if (isNa(times)) return `n/a at the ${when} (${times.na})`;
+    const rates = Object.keys(times)
+      .map(Number)
+      .sort((a, b) => a - b);
+    return `${rates.map((rate) => `${ms(times[rate])} at ${rate}×`).join(', ')} at the ${when}`;
+  };
+  return `${what} took ${at('start', work.atStart)}; ${at('end', work.atEnd)} (medians of 5 new pages); figures at ${slow}× compare between machines or runs only alongside this`;
 }
 
 function _idleRow(label, figure) {

@@ -40,14 +40,18 @@ describe('the report of a recorded run', () => {
     });
   }
 
-  it('gives how long this machine took for the fixed work, when the run measured it', () => {
+  it('gives how long this machine took for the fixed work as the run started and ended', () => {
     const results = copy();
     const line = () => rowOf(buildReport(results), 'this machine');
     assert.match(line(), /: n\/a \(not in this run\)$/);
-    results.machine.referenceWorkMs = { 4: 411.3, 1: 101.4 };
-    assert.match(line(), / took 101 ms at 1×, 411 ms at 4× \(median of 5 new pages\)/);
-    results.machine.referenceWorkMs = na('Chromium did not start');
-    assert.match(line(), /: n\/a \(Chromium did not start\)$/);
+    results.machine.referenceWorkMs = {
+      atStart: { 4: 411.3, 1: 101.4 },
+      atEnd: na('Chromium did not start'),
+    };
+    assert.match(
+      line(),
+      / took 101 ms at 1×, 411 ms at 4× at the start; n\/a at the end \(Chromium did not start\) /,
+    );
   });
 
   it('says when the app export has no service worker', () => {
