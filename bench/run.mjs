@@ -20,7 +20,9 @@ import {
   carouselFrames,
   idleFrames,
   motionFloorFrames,
+  motionFloorShownFrames,
   onboardingFrames,
+  onboardingShownFrames,
   photoLaunches,
 } from './lib/measures.mjs';
 import { benchRoot, repoRoot } from './lib/paths.mjs';
@@ -209,9 +211,9 @@ async function frameRunsOf(name, measure) {
 const frames = {};
 for (const rate of new Set([1, throttle])) {
   if (!only.has('frames')) {
-    for (const key of ['blankIdle', 'onboarding', 'motionFloor', 'carousel']) {
-      frames[`${key}${rate}x`] = skipped;
-    }
+    const keys = ['blankIdle', 'onboarding', 'motionFloor', 'carousel'];
+    if (rate === throttle) keys.push('onboardingShown', 'motionFloorShown');
+    for (const key of keys) frames[`${key}${rate}x`] = skipped;
     continue;
   }
   log(`blank app left alone at ${rate}× CPU (the browser's own frame pacing)`);
@@ -228,6 +230,19 @@ for (const rate of new Set([1, throttle])) {
       motionFloorFrames(browser, urls.motionFloor, { rate }),
     ),
   );
+  if (rate === throttle) {
+    log(`the same loops traced at ${rate}× CPU, no probe in the page, ${frameRuns} times each`);
+    frames[`onboardingShown${rate}x`] = await after([browser, urls.app], () =>
+      frameRunsOf(`onboarding shown frames ${rate}×`, () =>
+        onboardingShownFrames(browser, urls.app, { rate }),
+      ),
+    );
+    frames[`motionFloorShown${rate}x`] = await after([browser], () =>
+      frameRunsOf(`bare page shown frames ${rate}×`, () =>
+        motionFloorShownFrames(browser, urls.motionFloor, { rate }),
+      ),
+    );
+  }
   log(`product carousel fling at ${rate}× CPU, ${frameRuns} times`);
   frames[`carousel${rate}x`] = await after([browser, urls.app], () =>
     frameRunsOf(`carousel frames ${rate}×`, () => carouselFrames(browser, urls.app, { rate })),

@@ -15,7 +15,7 @@ import {
   waitForSplash,
 } from './flows.mjs';
 import { startFrameSampler, stopFrameSampler } from './probes.mjs';
-import { droppedFrames, droppedInMoves, splitByFinger } from './stats.mjs';
+import { droppedFrames, droppedInMoves, shownFramesInMoves, splitByFinger } from './stats.mjs';
 
 // One automatic onboarding move every 3000 ms wait + 350 ms move; the first comes 3 s after the
 // screen appears, so four moves (the loop back to page 1 included) end after 4 × 3350 ms.
@@ -24,6 +24,8 @@ const _photoPrefix = '/catalog/cms/images/';
 // What moves: the first onboarding picture (it rides on the page strip), the first carousel card.
 const _onboardingTrack = '[data-testid^="asset-"]';
 const _carouselTrack = '[data-testid="product-carousel"] [data-testid="lamp-0"]';
+// What the compositor says of each frame, and when animations run: all a shown-frames trace needs.
+const _shownFrameCategories = ['disabled-by-default-devtools.timeline.frame', 'blink.animations'];
 
 /** Frames of a page left alone for `durationMs`: what the browser itself manages. */
 export async function idleFrames(browser, url, { rate, durationMs = 5000 }) {
@@ -52,9 +54,46 @@ export function onboardingFrames(browser, url, { rate }) {
  * there is the least that any app moving its pages this way can show.
  */
 export function motionFloorFrames(browser, url, { rate }) {
-  return _pageMoveFrames(browser, url, rate, (page) =>
-    page.locator(_onboardingTrack).first().waitFor({ timeout: 30000 }),
-  );
+  return _pageMoveFrames(browser, url, rate, _motionFloorReady);
+}
+
+const _motionFloorReady = (page) =>
+  page.locator(_onboardingTrack).first().waitFor({ timeout: 30000 });
+
+/**
+ * The onboarding's page moves as the screen showed them: one automatic loop traced by Chromium,
+ * with no frame probe in the page, each frame as its compositor accounts for it (see
+ * shownFramesInMoves). The moves are played by the compositor, so a frame the page's own thread
+ * is late for can still show them: the probe above counts such frames as missed.
+ */
+export function onboardingShownFrames(browser, url, { rate }) {
+  return _shownMoveFrames(browser, url, rate, waitForOnboarding);
+}
+
+/** The same on the bare page. */
+export function motionFloorShownFrames(browser, url, { rate }) {
+  return _shownMoveFrames(browser, url, rate, _motionFloorReady);
+}
+
+async function _shownMoveFrames(browser, url, rate, ready) {
+  const context = await newContext(browser);
+  try {
+    const { page } = await preparePage(context, { rate });
+    await page.goto(url);
+    await ready(page);
+    await browser.startTracing(page, { categories: _shownFrameCategories });
+    try {
+      await page.waitForTimeout(_onboardingLoopMs);
+    } catch (error) {
+      // The browser keeps one trace at a time: the next measure could not start its own.
+      await browser.stopTracing();
+      throw error;
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    return shownFramesInMoves(trace.traceEvents);
+  } finally {
+    await context.close();
+  }
 }
 
 async function _pageMoveFrames(browser, url, rate, ready) {

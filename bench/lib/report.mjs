@@ -235,6 +235,23 @@ function _bareNote(spread) {
   return `${what}: worst ${percent(spread.worst)} of ${spread.runPercents.map(percent).join(', ')}`;
 }
 
+// Frames as the screen showed them, from traces with no probe in the page: reported beside the
+// probe's figure, not budgeted.
+function _shownRow(label, spread, bare) {
+  if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
+  const worst = spread.worstRun;
+  const runs = spread.runPercents.map(percent).join(', ');
+  return [
+    label,
+    `worst ${percent(spread.worst)}`,
+    '',
+    '',
+    '',
+    '',
+    `frames with nothing new on screen, as Chromium's compositor accounts for them, traced with no probe in the page; median ${percent(spread.median)} of ${runs}; worst run: ${worst.dropped}/${worst.frames} frames in ${worst.moves} moves over ${ms(worst.movingMs)}, ${worst.partial} more shown without the page thread's part; ${_bareNote(bare)}; not budgeted`,
+  ];
+}
+
 // Throttling slows the page by a factor of what the machine does unthrottled, so throttled figures
 // of two machines, or of two runs on a shared one, compare only alongside the time each took for
 // the same fixed work.
@@ -339,6 +356,11 @@ export function buildReport(results) {
     _idleRow(`blank app left alone, dropped ${slow}×`, frames[`blankIdle${slow}x`]),
     _framesRow('onboarding moves, dropped 1×', frames.onboarding1x, bare(1)),
     _framesRow(`onboarding moves, dropped ${slow}×`, frames[`onboarding${slow}x`], bare(slow)),
+    _shownRow(
+      `onboarding moves as shown, dropped ${slow}×`,
+      frames[`onboardingShown${slow}x`] ?? na('not in this run'),
+      frames[`motionFloorShown${slow}x`] ?? na('not in this run'),
+    ),
     _framesRow('carousel fling and bounce, dropped 1×', frames.carousel1x),
     _framesRow(`carousel fling and bounce, dropped ${slow}×`, frames[`carousel${slow}x`]),
     _framesRow('carousel drag before it, dropped 1×', frames.carousel1xDrag),

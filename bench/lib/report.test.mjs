@@ -96,6 +96,29 @@ describe('the report of a recorded run', () => {
     );
   });
 
+  it('gives the onboarding’s moves as shown beside the bare page’s, outside the budgets', () => {
+    const label = 'onboarding moves as shown, dropped 4×';
+    assert.match(rowOf(report, label), /n\/a: not in this run$/);
+    const run = (dropped, partial) => ({
+      moves: 4,
+      movingMs: 1540,
+      frames: 100,
+      dropped,
+      partial,
+      percent: dropped,
+      partialPercent: partial,
+    });
+    const results = copy();
+    results.frames.onboardingShown4x = { runs: [run(1, 9), run(3, 20), run(0, 4)] };
+    results.frames.motionFloorShown4x = na('no animation ran while the trace was taken');
+    const shown = buildReport(results);
+    assert.match(
+      rowOf(shown, label),
+      /worst 3.00 % .*median 1.00 % of 1.00 %, 3.00 %, 0.00 %; worst run: 3\/100 frames in 4 moves over 1540 ms, 20 more shown without the page thread's part; the same moves on one view of a bare page: n\/a \(no animation ran while the trace was taken\); not budgeted$/,
+    );
+    assert.deepEqual(shown.budgets, report.budgets);
+  });
+
   it('names the build flags all three were built with', () => {
     assert.match(
       rowOf(report, 'web JS raw'),

@@ -136,3 +136,59 @@ export function splitByFinger(times, positions, { presses = [], releases }) {
   }
   return { down: droppedInRanges(times, down), up: droppedInRanges(times, up) };
 }
+
+// How Chromium's compositor accounts for each frame it was asked for (its PipelineReporter trace
+// events): the whole update shown, shown without the page thread's part of it, or nothing new
+// shown. Frames for which nothing needed updating are not counted.
+const _frameFates = Object.freeze({
+  STATE_PRESENTED_ALL: 'whole',
+  STATE_PRESENTED_PARTIAL: 'partial',
+  STATE_DROPPED: 'dropped',
+});
+
+/**
+ * The frames the screen showed while Web Animations ran, from the events of a Chromium trace:
+ * the spans in which at least one animation played (its "Animation" events, overlapping ones
+ * joined), and the compositor's account of every frame that began in one. `percent` is the
+ * share of frames that showed nothing new; `partialPercent` the share that showed the
+ * compositor's part (a move it plays itself) without the page thread's.
+ */
+export function shownFramesInMoves(events) {
+  const begun = new Map();
+  const spans = [];
+  for (const event of events) {
+    if (event.name !== 'Animation') continue;
+    const id = event.id2?.local ?? event.id;
+    if (event.ph === 'b') begun.set(id, event.ts);
+    if (event.ph === 'e' && begun.has(id)) {
+      spans.push([begun.get(id), event.ts]);
+      begun.delete(id);
+    }
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  const moves = [];
+  for (const [start, end] of spans) {
+    const last = moves.at(-1);
+    if (last && start <= last[1]) last[1] = Math.max(last[1], end);
+    else moves.push([start, end]);
+  }
+  if (!moves.length) throw new Error('no animation ran while the trace was taken');
+  const counts = { whole: 0, partial: 0, dropped: 0 };
+  for (const event of events) {
+    const fate = _frameFates[event.args?.frame_reporter?.state];
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || fate === undefined) continue;
+    if (moves.some(([start, end]) => event.ts >= start && event.ts <= end)) counts[fate] += 1;
+  }
+  const frames = counts.whole + counts.partial + counts.dropped;
+  const share = (count) => (frames ? (100 * count) / frames : 0);
+  return {
+    moves: moves.length,
+    // Trace timestamps are in microseconds.
+    movingMs: moves.reduce((total, [start, end]) => total + end - start, 0) / 1000,
+    frames,
+    dropped: counts.dropped,
+    partial: counts.partial,
+    percent: share(counts.dropped),
+    partialPercent: share(counts.partial),
+  };
+}

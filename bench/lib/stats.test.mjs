@@ -7,6 +7,7 @@ import {
   frameMs,
   median,
   movesOf,
+  shownFramesInMoves,
   splitByFinger,
   spreadOfRuns,
 } from './stats.mjs';
@@ -135,5 +136,57 @@ describe('spreadOfRuns', () => {
       worstRun: run(7),
       runPercents: [7, 1, 4],
     });
+  });
+});
+
+describe('shownFramesInMoves', () => {
+  // A trace's events: animations as [id, begin, end] and frames as [state, begin], in µs.
+  const trace = (animations, frames) => [
+    ...animations.flatMap(([id, begin, end]) => [
+      { name: 'Animation', ph: 'b', id2: { local: id }, ts: begin },
+      { name: 'Animation', ph: 'e', id2: { local: id }, ts: end },
+    ]),
+    ...frames.map(([state, ts]) => ({
+      name: 'PipelineReporter',
+      ph: 'b',
+      ts,
+      args: { frame_reporter: { state } },
+    })),
+    // The end of a frame's report carries no state.
+    { name: 'PipelineReporter', ph: 'e', ts: 1 },
+  ];
+
+  it('counts only the frames that began while an animation ran, overlapping ones joined', () => {
+    const figures = shownFramesInMoves(
+      trace(
+        [
+          ['a', 1000, 5000],
+          ['b', 4000, 9000],
+          ['c', 20000, 21000],
+        ],
+        [
+          ['STATE_DROPPED', 500],
+          ['STATE_PRESENTED_ALL', 1000],
+          ['STATE_PRESENTED_PARTIAL', 6000],
+          ['STATE_DROPPED', 8000],
+          ['STATE_NO_UPDATE_DESIRED', 8500],
+          ['STATE_DROPPED', 15000],
+          ['STATE_PRESENTED_ALL', 21000],
+        ],
+      ),
+    );
+    assert.deepEqual(figures, {
+      moves: 2,
+      movingMs: 9,
+      frames: 4,
+      dropped: 1,
+      partial: 1,
+      percent: 25,
+      partialPercent: 25,
+    });
+  });
+
+  it('refuses a trace in which nothing was animated', () => {
+    assert.throws(() => shownFramesInMoves(trace([], [['STATE_DROPPED', 10]])), /no animation ran/);
   });
 });
