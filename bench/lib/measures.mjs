@@ -48,6 +48,10 @@ export function onboardingFrames(browser, url, { rate }) {
   return _pageMoveFrames(browser, url, rate, waitForOnboarding);
 }
 
+// The bare page is ready once its strip is there.
+const _motionFloorReady = (page) =>
+  page.locator(_onboardingTrack).first().waitFor({ timeout: 30000 });
+
 /**
  * The same, on the bare page in `bench/motion_floor`: the onboarding's four page moves played by
  * the browser on one view, with no framework and no script while they run. What the probe reads
@@ -56,9 +60,6 @@ export function onboardingFrames(browser, url, { rate }) {
 export function motionFloorFrames(browser, url, { rate }) {
   return _pageMoveFrames(browser, url, rate, _motionFloorReady);
 }
-
-const _motionFloorReady = (page) =>
-  page.locator(_onboardingTrack).first().waitFor({ timeout: 30000 });
 
 /**
  * The onboarding's page moves as the screen showed them: one automatic loop traced by Chromium,
