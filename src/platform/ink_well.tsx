@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -78,6 +78,46 @@ export function InkWell({
     onPressOut?.(event);
   };
 
+  return (
+    <Pressable
+      {...pressable}
+      ref={area}
+      style={[styles.clip, style]}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+    >
+      <Ink
+        splash={splash}
+        spread={spread}
+        splashOpacity={splashOpacity}
+        highlight={highlight}
+        splashColor={splashColor}
+        highlightColor={highlightColor}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
+type InkProps = {
+  splash: { x: number; y: number; radius: number };
+  spread: Animated.Value;
+  splashOpacity: Animated.Value;
+  highlight: Animated.Value;
+  splashColor: string;
+  highlightColor: string;
+};
+
+// Rendered again only when a touch moves the splash: a well that renders for other reasons (a
+// page dot whose selection changes) does not set up its animated styles again.
+const Ink = memo(function Ink({
+  splash,
+  spread,
+  splashOpacity,
+  highlight,
+  splashColor,
+  highlightColor,
+}: InkProps) {
   const splashStyle = {
     left: splash.x - splash.radius,
     top: splash.y - splash.radius,
@@ -87,24 +127,15 @@ export function InkWell({
     opacity: splashOpacity,
     transform: [{ scale: spread }],
   };
-  const highlightStyle = { opacity: highlight };
-
   return (
-    <Pressable
-      {...pressable}
-      ref={area}
-      style={[styles.clip, style]}
-      onPressIn={pressIn}
-      onPressOut={pressOut}
-    >
+    <>
       <Animated.View
-        style={[styles.highlight, { backgroundColor: highlightColor }, highlightStyle]}
+        style={[styles.highlight, { backgroundColor: highlightColor }, { opacity: highlight }]}
       />
       <Animated.View style={[styles.splash, { backgroundColor: splashColor }, splashStyle]} />
-      {children}
-    </Pressable>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

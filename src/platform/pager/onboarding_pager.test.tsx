@@ -246,6 +246,20 @@ describe('OnboardingPager', () => {
       expect(screen.queryByText('one')).toBeNull();
     });
 
+    it('selects the next dot half-way, and exposes the next page once the move has ended', async () => {
+      await renderPager({ autoAdvanceMs: undefined, moveMs: 1000, moveCurve: [0, 0, 1, 1] });
+      await fireEvent.press(nextButton());
+      await advance(480);
+      expect(shownPage()).toBe(1);
+      await advance(120);
+      expect(shownPage()).toBe(2);
+      expect(screen.getByText('one')).toBeOnTheScreen();
+      expect(screen.queryByText('two')).toBeNull();
+      await advance(450);
+      expect(screen.getByText('two')).toBeOnTheScreen();
+      expect(screen.queryByText('one')).toBeNull();
+    });
+
     it.each([
       ['scrollForward', 1, 2],
       ['scrollForward', 4, 4],

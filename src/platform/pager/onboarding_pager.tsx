@@ -17,7 +17,7 @@ import { PageFrame } from '@/platform/page_frame';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
 import { PagerDragArea } from '@/platform/pager/pager_drag_area';
 import { keyboardFocusIn, usePagerKeys } from '@/platform/pager/pager_keys';
-import { useCurrentPage, usePagerMotion } from '@/platform/pager/pager_motion';
+import { usePagerMotion, useRestingPage } from '@/platform/pager/pager_motion';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
 
 type Props = {
@@ -140,16 +140,17 @@ type PagerPagesProps = {
 };
 
 /**
- * The pages side by side. Only they and the controls follow the current page: when it changes,
- * the pager around them does not render again, and of the pages only the two that change.
+ * The pages side by side. Only they and the controls follow the page: when it changes, the pager
+ * around them does not render again, and of the pages only the two that change. The keyboard and
+ * screen readers reach the page the pages rest on, so they take a new one once a move has ended.
  */
 function PagerPages({ pages, position, pageLabel, pageWidth }: PagerPagesProps) {
-  const currentPage = useCurrentPage(position, pages.length);
+  const restingPage = useRestingPage(position, pages.length);
   return pages.map((page, index) => (
     <PagerPage
       key={index}
       label={pageLabel(index + 1, pages.length)}
-      hidden={index !== currentPage}
+      hidden={index !== restingPage}
       width={pageWidth}
     >
       {page}

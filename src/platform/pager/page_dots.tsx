@@ -7,21 +7,28 @@ import type { MotionValue } from '@/platform/motion_value';
 import { DotFace, DotFaces } from '@/platform/pager/dot_face';
 import { dotMetrics } from '@/platform/pager/dot_face_props';
 import { useDotKeys } from '@/platform/pager/pager_keys';
+import { useOnPage } from '@/platform/pager/pager_motion';
 
 type Props = {
   /** The pager's position in pages, followed on every frame. */
   position: MotionValue;
   pageCount: number;
-  currentPage: number;
   /** A dot's name for screen readers, from its page number counted from 1. */
   pageLabel: (page: number, pageCount: number) => string;
   onDotPress: (page: number) => void;
 };
 
-/** One dot per page; the dots morph between pill and circle as the pager moves. */
-export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPress }: Props) {
-  // The dots are memoised, so that a page change re-renders only the two dots whose selection
-  // changes, and the others' interpolations are not set up again in the middle of a move.
+/**
+ * One dot per page; the dots morph between pill and circle as the pager moves. The dot of the
+ * current page is the selected tab: each dot follows its own selection, so a page change renders
+ * the two dots whose selection changes and nothing else of the row.
+ */
+export const PageDots = memo(function PageDots({
+  position,
+  pageCount,
+  pageLabel,
+  onDotPress,
+}: Props) {
   const activeColor = useAppTheme().colors.primary;
   const row = useRef<View>(null);
   useDotKeys(row, onDotPress);
@@ -32,8 +39,8 @@ export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPre
         <Dot
           key={index}
           index={index}
+          pageCount={pageCount}
           label={pageLabel(index + 1, pageCount)}
-          selected={index === currentPage}
           position={position}
           activeColor={activeColor}
           onDotPress={onDotPress}
@@ -42,12 +49,12 @@ export function PageDots({ position, pageCount, currentPage, pageLabel, onDotPre
       <DotFaces position={position} pageCount={pageCount} activeColor={activeColor} />
     </View>
   );
-}
+});
 
 type DotProps = {
   index: number;
+  pageCount: number;
   label: string;
-  selected: boolean;
   position: MotionValue;
   activeColor: string;
   onDotPress: (page: number) => void;
@@ -55,12 +62,13 @@ type DotProps = {
 
 const Dot = memo(function Dot({
   index,
+  pageCount,
   label,
-  selected,
   position,
   activeColor,
   onDotPress,
 }: DotProps) {
+  const selected = useOnPage(position, pageCount, index);
   return (
     <InkWell
       onPress={() => onDotPress(index)}

@@ -5,7 +5,7 @@ import type { IconName } from '@/platform/app_icon';
 import { useInert } from '@/platform/inert';
 import type { MotionValue } from '@/platform/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
-import { useCurrentPage } from '@/platform/pager/pager_motion';
+import { useOnPage } from '@/platform/pager/pager_motion';
 import { TextButton } from '@/platform/themed/text_button';
 
 export type PagerControlLabels = {
@@ -44,8 +44,9 @@ export function PagerControls({
   onDotPress,
   style,
 }: Props) {
-  const currentPage = useCurrentPage(position, pageCount);
-  const onLastPage = currentPage === pageCount - 1;
+  // Next turns into done, and skip goes, as the pages pass half-way to the last one: moves
+  // between other pages do not render the bar.
+  const onLastPage = useOnPage(position, pageCount, pageCount - 1);
   const skipSlot = useRef<View>(null);
   useInert(skipSlot, onLastPage);
   return (
@@ -64,7 +65,6 @@ export function PagerControls({
         <PageDots
           position={position}
           pageCount={pageCount}
-          currentPage={currentPage}
           pageLabel={labels.page}
           onDotPress={onDotPress}
         />

@@ -1,4 +1,4 @@
-import { pageAt, settlePage } from '@/platform/pager/pager_maths';
+import { pageAt, pageAtRest, settlePage } from '@/platform/pager/pager_maths';
 
 describe('pageAt', () => {
   it.each([
@@ -11,6 +11,20 @@ describe('pageAt', () => {
     [3.6, 3],
   ])('position %p is page %p (halves round up, ends clamp)', (position, page) => {
     expect(pageAt(position, 4)).toBe(page);
+  });
+});
+
+describe('pageAtRest', () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    // Where a move from part-way along ends: a rounding error off the page.
+    [1.37 + (2 - 1.37) * 0.9999999999, 2],
+    [0.5, -1],
+    [1.999, -1],
+    [-0.2, -1],
+  ])('position %p rests on page %p (-1: between pages)', (position, page) => {
+    expect(pageAtRest(position, 4)).toBe(page);
   });
 });
 

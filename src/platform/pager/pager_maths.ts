@@ -10,6 +10,16 @@ export function pageAt(position: number, pageCount: number) {
   return clamp(Math.floor(position + 0.5), 0, pageCount - 1);
 }
 
+/**
+ * The page the pages rest on at `position`, or -1 while they lie between two pages. Moves, snaps
+ * and springs end on whole pages; a millionth of a page off one still counts as on it.
+ */
+export function pageAtRest(position: number, pageCount: number) {
+  'worklet';
+  const nearest = Math.round(position);
+  return Math.abs(position - nearest) < 1e-6 ? clamp(nearest, 0, pageCount - 1) : -1;
+}
+
 /** Release speed, in px/s, above which a drag counts as a fling. */
 export const flingSpeed = 400;
 

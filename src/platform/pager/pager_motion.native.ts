@@ -12,7 +12,7 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { MotionValue } from '@/platform/motion_value';
 import type { PagerInput } from '@/platform/pager/pager_input';
-import { pageAt, settlePage } from '@/platform/pager/pager_maths';
+import { pageAt, pageAtRest, settlePage } from '@/platform/pager/pager_maths';
 import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
 import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
 
@@ -166,17 +166,33 @@ export function usePagerMotion(options: PagerMotionOptions) {
 }
 
 /**
- * The current page at the pager's position, as React state: it changes as the position crosses
- * half-way between two pages. Only the components that show it re-render then, not every frame.
+ * Whether the current page at the pager's position (the nearest, halves rounding up) is `page`,
+ * as React state: it changes only as the position crosses half-way into or out of that page.
  */
-export function useCurrentPage(position: MotionValue, pageCount: number) {
+export function useOnPage(position: MotionValue, pageCount: number, page: number) {
   // Every pager starts on its first page.
-  const [currentPage, setCurrentPage] = useState(0);
+  const [onPage, setOnPage] = useState(page === 0);
   useAnimatedReaction(
-    () => pageAt(position.get(), pageCount),
-    (page, shown) => {
-      if (shown !== null && page !== shown) scheduleOnRN(setCurrentPage, page);
+    () => pageAt(position.get(), pageCount) === page,
+    (now, before) => {
+      if (before !== null && now !== before) scheduleOnRN(setOnPage, now);
     },
   );
-  return currentPage;
+  return onPage;
+}
+
+/**
+ * The page the pages have come to rest on, as React state: it changes when a move, snap or drag
+ * ends on another page, not as the pages pass half-way.
+ */
+export function useRestingPage(position: MotionValue, pageCount: number) {
+  // Every pager starts on its first page.
+  const [restingPage, setRestingPage] = useState(0);
+  useAnimatedReaction(
+    () => pageAtRest(position.get(), pageCount),
+    (page, before) => {
+      if (before !== null && page !== -1 && page !== before) scheduleOnRN(setRestingPage, page);
+    },
+  );
+  return restingPage;
 }

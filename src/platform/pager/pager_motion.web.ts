@@ -6,7 +6,7 @@ import { trackedValue } from '@/platform/motion';
 // The web's own: the position is an Animated value here, and a move plays on its views.
 import { playMotion } from '@/platform/motion_view.web';
 import type { PagerInput } from '@/platform/pager/pager_input';
-import { flingSpeed, pageAt, settlePage } from '@/platform/pager/pager_maths';
+import { flingSpeed, pageAt, pageAtRest, settlePage } from '@/platform/pager/pager_maths';
 import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
 import { clamp, rubberBand, settleSpring, springPath, unRubberBand } from '@/platform/physics';
 
@@ -273,22 +273,41 @@ export function usePagerMotion({
 }
 
 /**
- * The current page at the pager's position, as React state: it changes as the position crosses
- * half-way between two pages. Only the components that show it re-render then, not every frame.
+ * Whether the current page at the pager's position (the nearest, halves rounding up) is `page`,
+ * as React state: it changes only as the position crosses half-way into or out of that page, so
+ * a move between two other pages renders nothing.
  */
-export function useCurrentPage(position: Animated.Value, pageCount: number) {
+export function useOnPage(position: Animated.Value, pageCount: number, page: number) {
   // Every pager starts on its first page.
-  const [currentPage, setCurrentPage] = useState(0);
-  const shown = useRef(currentPage);
+  const [onPage, setOnPage] = useState(page === 0);
+  const shown = useRef(onPage);
   useEffect(() => {
     const listener = position.addListener(({ value }) => {
-      const page = pageAt(value, pageCount);
-      if (page === shown.current) return;
-      shown.current = page;
+      const now = pageAt(value, pageCount) === page;
+      if (now === shown.current) return;
+      shown.current = now;
       // Rendered in slices between the frames of the move that crossed over, not in one block.
-      startTransition(() => setCurrentPage(page));
+      startTransition(() => setOnPage(now));
+    });
+    return () => position.removeListener(listener);
+  }, [position, pageCount, page]);
+  return onPage;
+}
+
+/**
+ * The page the pages have come to rest on, as React state: it changes when a move, snap or drag
+ * ends on another page, not as the pages pass half-way. What only the keyboard and screen
+ * readers see follows this, so that no rendering falls inside a move the browser is playing.
+ */
+export function useRestingPage(position: Animated.Value, pageCount: number) {
+  // Every pager starts on its first page.
+  const [restingPage, setRestingPage] = useState(0);
+  useEffect(() => {
+    const listener = position.addListener(({ value }) => {
+      const page = pageAtRest(value, pageCount);
+      if (page !== -1) setRestingPage(page);
     });
     return () => position.removeListener(listener);
   }, [position, pageCount]);
-  return currentPage;
+  return restingPage;
 }
