@@ -266,7 +266,7 @@ function _machineLine(machine, slow) {
       .sort((a, b) => a - b);
     return `${rates.map((rate) => `${ms(times[rate])} at ${rate}×`).join(', ')} at the ${when}`;
   };
-  return `${what} took ${at('start', work.atStart)}; ${at('end', work.atEnd)} (medians of 5 new pages); figures at ${slow}× compare between machines or runs only alongside this`;
+  return `${what} took ${at('start', work.atStart)}; ${at('end', work.atEnd)} (each the median over new pages); figures at ${slow}× compare between machines or runs only alongside this`;
 }
 
 function _idleRow(label, figure) {
