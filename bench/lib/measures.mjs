@@ -76,12 +76,8 @@ export function motionFloorShownFrames(browser, url, { rate }) {
   return _shownMoveFrames(browser, url, rate, _motionFloorReady);
 }
 
-async function _shownMoveFrames(browser, url, rate, ready) {
-  const context = await newContext(browser);
-  try {
-    const { page } = await preparePage(context, { rate });
-    await page.goto(url);
-    await ready(page);
+function _shownMoveFrames(browser, url, rate, ready) {
+  return _onReadyPage(browser, url, rate, ready, async (page) => {
     await browser.startTracing(page, { categories: _shownFrameCategories });
     try {
       await page.waitForTimeout(_onboardingLoopMs);
@@ -92,21 +88,26 @@ async function _shownMoveFrames(browser, url, rate, ready) {
     }
     const trace = JSON.parse((await browser.stopTracing()).toString());
     return shownFramesInMoves(trace.traceEvents);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-async function _pageMoveFrames(browser, url, rate, ready) {
+function _pageMoveFrames(browser, url, rate, ready) {
+  return _onReadyPage(browser, url, rate, ready, async (page) => {
+    await page.evaluate(startFrameSampler, { track: _onboardingTrack });
+    await page.waitForTimeout(_onboardingLoopMs);
+    const { times, positions } = await page.evaluate(stopFrameSampler);
+    return droppedInMoves(times, positions);
+  });
+}
+
+// Runs `measure` on `url` in a new context at `rate` once `ready` has seen it ready.
+async function _onReadyPage(browser, url, rate, ready, measure) {
   const context = await newContext(browser);
   try {
     const { page } = await preparePage(context, { rate });
     await page.goto(url);
     await ready(page);
-    await page.evaluate(startFrameSampler, { track: _onboardingTrack });
-    await page.waitForTimeout(_onboardingLoopMs);
-    const { times, positions } = await page.evaluate(stopFrameSampler);
-    return droppedInMoves(times, positions);
+    return await measure(page);
   } finally {
     await context.close();
   }

@@ -214,19 +214,19 @@ function _serviceWorkerRow(appSize) {
 // A frame-pacing row: the worst run in the app column, the median and every run in the notes;
 // with `bare`, what the same moves give on the bare page, for reference.
 function _framesRow(label, spread, bare) {
-  if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
-  const worst = spread.worstRun;
-  const runs = spread.runPercents.map(percent).join(', ');
   const reference = bare === undefined ? '' : `; ${_bareNote(bare)}`;
-  return [
-    label,
-    `worst ${percent(spread.worst)}`,
-    '',
-    '',
-    '',
-    '',
-    `median ${percent(spread.median)} of ${runs}; worst run: ${worst.dropped}/${worst.slots} slots in ${worst.moves} moves over ${ms(worst.movingMs)}, longest gap ${ms(worst.longestMs)}${reference}`,
-  ];
+  return _spreadRow(label, spread, (worst, runs) => {
+    const { dropped, slots, moves, movingMs, longestMs } = worst;
+    return `${runs}; worst run: ${dropped}/${slots} slots in ${moves} moves over ${ms(movingMs)}, longest gap ${ms(longestMs)}${reference}`;
+  });
+}
+
+// A row of runs, measured for the app alone: the worst run in its column; in the notes, what
+// `describe` says of the worst run after the median and every run.
+function _spreadRow(label, spread, describe) {
+  if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
+  const runs = `median ${percent(spread.median)} of ${spread.runPercents.map(percent).join(', ')}`;
+  return [label, `worst ${percent(spread.worst)}`, '', '', '', '', describe(spread.worstRun, runs)];
 }
 
 function _bareNote(spread) {
@@ -238,18 +238,10 @@ function _bareNote(spread) {
 // Frames as the screen showed them, from traces with no probe in the page: reported beside the
 // probe's figure, not budgeted.
 function _shownRow(label, spread, bare) {
-  if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
-  const worst = spread.worstRun;
-  const runs = spread.runPercents.map(percent).join(', ');
-  return [
-    label,
-    `worst ${percent(spread.worst)}`,
-    '',
-    '',
-    '',
-    '',
-    `frames with nothing new on screen, as Chromium's compositor accounts for them, traced with no probe in the page; median ${percent(spread.median)} of ${runs}; worst run: ${worst.dropped}/${worst.frames} frames in ${worst.moves} moves over ${ms(worst.movingMs)}, ${worst.partial} more shown without the page thread's part; ${_bareNote(bare)}; not budgeted`,
-  ];
+  return _spreadRow(label, spread, (worst, runs) => {
+    const { dropped, frames, moves, movingMs, partial } = worst;
+    return `frames with nothing new on screen, as Chromium's compositor accounts for them, traced with no probe in the page; ${runs}; worst run: ${dropped}/${frames} frames in ${moves} moves over ${ms(movingMs)}, ${partial} more shown without the page thread's part; ${_bareNote(bare)}; not budgeted`;
+  });
 }
 
 // Throttling slows the page by a factor of what the machine does unthrottled, so throttled figures
