@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'node_modules/*',
       'tools/photo_service/certs/*',
+      // Not code: expo's web rules would otherwise parse `tsconfig.web.json` as a script.
+      '**/*.json',
     ],
   },
   {
