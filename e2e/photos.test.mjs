@@ -71,6 +71,18 @@ const storedPhotos = (page) =>
     return { keys, entries };
   }, storeName);
 
+/** Waits until the photo in `selector` shows its `layer` ('photo', 'spinner' or 'placeholder'). */
+const untilShown = (page, selector, layer, what, options) =>
+  until(page, async () => (await layersOf(page, selector))[layer] !== null, what, options);
+
+/** Waits until the `layer` of the photo in `selector` is fully opaque: its fade has ended. */
+const untilOpaque = (page, selector, layer, what) =>
+  until(page, async () => (await layersOf(page, selector))[layer] === 1, what);
+
+/** Waits until the photo store holds `count` photos, counted by its `keys` or its `entries`. */
+const untilStored = (page, list, count, what) =>
+  until(page, async () => (await storedPhotos(page))[list].length === count, what);
+
 const pathsOf = (entries) => entries.map((entry) => new URL(entry.url).pathname).sort();
 
 /** Holds the browser's animations in `selector` (the fades) at `ms` from their start. */
@@ -124,9 +136,7 @@ describe('photos on the web', () => {
       placeholder: null,
     });
     app.photos.clearFaults();
-    await until(page, async () => (await layersOf(page, firstCard)).photo !== null, 'the photo', {
-      clock: false,
-    });
+    await untilShown(page, firstCard, 'photo', 'the photo', { clock: false });
 
     // The fades are the browser's own animations: held at a time, they show their curves.
     await holdAnimationsAt(page, firstCard, 0);
@@ -175,16 +185,10 @@ describe('photos on the web', () => {
       }, selector);
 
     assert.equal(await tapTarget(firstCard), 'photo-frame', 'on the spinner');
-    await until(
-      page,
-      async () => (await layersOf(page, secondCard)).placeholder !== null,
-      'the 404',
-    );
+    await untilShown(page, secondCard, 'placeholder', 'the 404');
     assert.equal(await tapTarget(secondCard), 'photo-frame', 'on the placeholder');
     app.photos.clearFaults();
-    await until(page, async () => (await layersOf(page, firstCard)).photo !== null, 'the photo', {
-      clock: false,
-    });
+    await untilShown(page, firstCard, 'photo', 'the photo', { clock: false });
     await holdAnimationsAt(page, firstCard, 250);
     assert.equal(await tapTarget(firstCard), 'photo-frame', 'in the cross-fade');
     await finishFades(page, firstCard);
@@ -284,16 +288,8 @@ describe('photos on the web', () => {
     app.photos.setFault(productPaths[0], { body: 'not-an-image', contentType: 'image/jpeg' });
     const page = await app.newPage();
     await app.gotoHome(page);
-    await until(
-      page,
-      async () => (await layersOf(page, firstCard)).placeholder === 1,
-      'placeholder',
-    );
-    await until(
-      page,
-      async () => (await storedPhotos(page)).entries.length === productPaths.length - 1,
-      'the other photos stored',
-    );
+    await untilOpaque(page, firstCard, 'placeholder', 'placeholder');
+    await untilStored(page, 'entries', productPaths.length - 1, 'the other photos stored');
 
     assert.ok(!pathsOf((await storedPhotos(page)).entries).includes(productPaths[0]));
     await page.context().close();
@@ -304,25 +300,13 @@ describe('photos on the web', () => {
     const page = await app.newPage();
     await app.gotoHome(page);
     await until(page, allStoreStates(page, 'photo'), 'the store photos');
-    await until(
-      page,
-      async () => (await storedPhotos(page)).keys.length === productPaths.length,
-      'the photos stored',
-    );
+    await untilStored(page, 'keys', productPaths.length, 'the photos stored');
 
     app.photos.setFault(productPaths[0], { status: 404 });
     const before = app.photos.requests.length;
     await app.gotoHome(page);
-    await until(
-      page,
-      async () => (await layersOf(page, firstCard)).placeholder === 1,
-      'placeholder',
-    );
-    await until(
-      page,
-      async () => (await storedPhotos(page)).keys.length === productPaths.length - 1,
-      'the 404 copy deleted',
-    );
+    await untilOpaque(page, firstCard, 'placeholder', 'placeholder');
+    await untilStored(page, 'keys', productPaths.length - 1, 'the 404 copy deleted');
 
     const refreshes = app.photos.requests
       .slice(before)
