@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { request } from 'node:https';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -199,5 +200,103 @@ describe('npm run serve', () => {
       assert.equal(answer.status, 404, path);
       assert.equal(answer.headers['x-content-type-options'], 'nosniff', path);
     }
+  });
+
+  it('is refused inside a frame of another site', async () => {
+    // Another origin on this machine (a public one may not reach localhost at all), framing the app
+    // and, beside it, a photo of the same origin, which no policy keeps out of a frame.
+    const photo = new URL(productPhotoPaths[0], address).href;
+    const framing = createServer((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end(
+        `<iframe id="app" src="${address}"></iframe><iframe id="photo" src="${photo}"></iframe>`,
+      );
+    });
+    await new Promise((listening) => framing.listen(0, '127.0.0.1', listening));
+    const page = await app.newPage();
+    const refusals = [];
+    page.on('console', (message) => {
+      if (message.text().includes('frame-ancestors')) refusals.push(message.text());
+    });
+    try {
+      await page.goto(`http://127.0.0.1:${framing.address().port}/`);
+      const frameOf = async (id) => (await page.locator(`#${id}`).elementHandle()).contentFrame();
+      const photoFrame = await frameOf('photo');
+      await until(
+        page,
+        () =>
+          photoFrame.locator('img').evaluate((image) => image.complete && image.naturalWidth > 0),
+        'the framed photo',
+        { clock: false },
+      );
+      await until(page, async () => refusals.length > 0, 'the refusal', { clock: false });
+      assert.match(
+        refusals[0],
+        /^Framing 'https:\/\/localhost:\d+\/' violates .*"frame-ancestors 'none'"/,
+      );
+      const appFrame = await frameOf('app');
+      assert.notEqual(new URL(appFrame.url()).origin, new URL(address).origin);
+      assert.equal(await appFrame.locator('#root, #launch-screen').count(), 0);
+    } finally {
+      await page.context().close();
+      await new Promise((closed) => framing.close(closed));
+    }
+  });
+
+  for (const [accepted, coding] of [
+    [undefined, 'br'],
+    ['gzip', 'gzip'],
+  ]) {
+    it(`starts the app in a browser that accepts ${accepted ?? 'its own codings'}: its bundle in ${coding}`, async () => {
+      const page = await app.newPage({
+        context: accepted && { extraHTTPHeaders: { 'Accept-Encoding': accepted } },
+      });
+      const bundle = page.waitForResponse((response) => response.url().endsWith(bundlePath));
+      await app.gotoHome(page);
+      const headers = await (await bundle).allHeaders();
+      assert.equal(headers['content-encoding'], coding);
+      await until(page, () => allPhotosShown(page), 'the store photos');
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    });
+  }
+
+  it('passes Chromium’s installability check, and after one visit starts offline', async () => {
+    // Chromium installs nothing from an incognito context: this one keeps a profile.
+    const profile = mkdtempSync(join(tmpdir(), 'kivo-serve-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      ignoreHTTPSErrors: true,
+      viewport: { width: 412, height: 915 },
+    });
+    try {
+      const page = await context.newPage();
+      page.errors = [];
+      page.on('pageerror', (error) => page.errors.push(error));
+      await page.clock.install();
+      await app.gotoHome(page);
+      await until(page, () => allPhotosShown(page), 'the store photos');
+      assert.ok(await page.evaluate(async () => (await navigator.serviceWorker.ready).active));
+      const cdp = await context.newCDPSession(page);
+      assert.deepEqual((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, []);
+
+      await context.setOffline(true);
+      await app.gotoHome(page);
+      assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null));
+      await until(page, () => allPhotosShown(page), 'the store photos from the disk store');
+      await app.screenshot(page, 'serve-offline-store');
+      assert.deepEqual(page.errors, []);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  it('stops on Ctrl+C, both servers with it', async () => {
+    process.kill(-server.pid, 'SIGINT');
+    const { code, signal } = await exited;
+    assert.ok(code === 0 || signal === 'SIGINT', `npm run serve ended with ${code ?? signal}`);
+    assert.doesNotMatch(output, /npm error/);
   });
 });
