@@ -3,6 +3,7 @@
 // that frames the app is refused; the app installs and starts offline from there as it does from
 // any host.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
