@@ -99,8 +99,9 @@ export function writeCompressedCopies(dir) {
       gzip: gzipSync(bytes, { level: 9 }),
     };
     for (const [coding, copy] of Object.entries(copies)) {
-      if (copy.length < bytes.length)
+      if (copy.length < bytes.length) {
         writeFileSync(join(dir, file + compressedCopies[coding]), copy);
+      }
     }
     raw += bytes.length;
     brotli += Math.min(bytes.length, copies.br.length);
