@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { serveExport } from '../e2e/harness.mjs';
+import { startSiteServer } from '../tools/serve.mjs';
 import { freePort, launchChromium, viewport } from './lib/browser.mjs';
 import { buildFlags, exportApp, prepareBlankApp, prepareFloorApp } from './lib/builds.mjs';
 import { launchRawChromium } from './lib/cdp.mjs';
@@ -29,6 +30,7 @@ import { benchRoot, repoRoot } from './lib/paths.mjs';
 import { buildReport, isNa, na } from './lib/report.mjs';
 import { androidBundleSize, webBundleSize } from './lib/sizes.mjs';
 import { coldStart, everyScreenHeap, ownTexts } from './lib/startup.mjs';
+import { firstLoadTransfer } from './lib/transfer.mjs';
 
 const _groups = ['sizes', 'startup', 'heap', 'frames', 'photos'];
 const { values: options } = parseArgs({
@@ -143,6 +145,14 @@ for (const who of apps) {
     return server.url;
   });
 }
+// The app's export also as `npm run serve` serves it, compressed, for the bytes of a first visit.
+const appSite = await after([exportsDir['app-web']], () =>
+  attempt('site server', async () => {
+    const site = await startSiteServer({ dir: exportsDir['app-web'] });
+    closers.push(site.close);
+    return site;
+  }),
+);
 // The bare page that shows what the frame probe reads when only the browser moves one view.
 const motionFloor = await serveExport(join(benchRoot, 'motion_floor'));
 closers.push(motionFloor.close);
@@ -180,6 +190,12 @@ if (only.has('startup')) {
     }
   }
 }
+log('a first visit of the app, compressed as npm run serve sends it');
+const firstLoad = only.has('startup')
+  ? await after([raw, appSite], () =>
+      attempt('first load transfer', () => firstLoadTransfer(raw, appSite)),
+    )
+  : skipped;
 for (const who of apps) {
   startup[who] = !only.has('startup') ? skipped : (loadErrors[who] ?? { samples: loads[who] });
 }
@@ -285,6 +301,7 @@ const results = {
   },
   builds,
   sizes,
+  firstLoad,
   startup,
   heapEveryScreen,
   frames,

@@ -13,6 +13,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { contentTypes } from '../tools/serve.mjs';
+
 export const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const artifactsDir = join(root, 'e2e/artifacts');
 
@@ -28,19 +30,6 @@ export const { productPhotoPaths, petPhotoPaths } = _require(
 export const avatarPath = _require('../src/core/resources/photo_paths.js').avatarPath(
   defaultPhotoSettings.avatarBucket,
 );
-
-const _mimeTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /** Chromium from KIVO_CHROMIUM or PATH; a clear message when there is none. */
 export function findChromium() {
@@ -103,7 +92,7 @@ export function serveExport(dist) {
       file = join(dist, 'index.html');
     }
     response.writeHead(200, {
-      'Content-Type': _mimeTypes[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
     });
     createReadStream(file).pipe(response);
   });
@@ -124,13 +113,15 @@ async function _startPhotos() {
   return startPhotoService({ port: photoPort, host: '127.0.0.1' });
 }
 
-/** Starts everything a spec needs; `close()` stops it all. */
-export async function launchApp() {
-  const dist = buildWebExport();
-  const server = await serveExport(dist);
-  const photos = await _startPhotos();
+/**
+ * Starts everything a spec needs; `close()` stops it all. Given the `url` of an app that is served
+ * already (with its photos), it starts only the browser.
+ */
+export async function launchApp({ url: servedAt } = {}) {
+  const server = servedAt ? undefined : await serveExport(buildWebExport());
+  const photos = servedAt ? undefined : await _startPhotos();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  const { url } = server;
+  const url = servedAt ?? server.url;
   mkdirSync(artifactsDir, { recursive: true });
 
   return {
@@ -172,7 +163,7 @@ export async function launchApp() {
     async close() {
       await browser.close();
       await photos?.close();
-      await server.close();
+      await server?.close();
     },
   };
 }

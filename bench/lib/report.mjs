@@ -211,6 +211,19 @@ function _serviceWorkerRow(appSize) {
   return [label, kib(worker.gzip), 'none', 'none', '', '', notes];
 }
 
+// What a first visit took over the network, compressed as npm run serve sends it, beside its raw
+// size; runs recorded before it was measured have none.
+function _firstLoadRow(firstLoad = na('not in this run')) {
+  const label = 'first load, transferred';
+  if (isNa(firstLoad)) return [label, 'n/a', '', '', '', '', `n/a: ${firstLoad.na}`];
+  const { bytes, raw, requests, codings } = firstLoad;
+  const sent = Object.entries(codings)
+    .map(([coding, count]) => `${count} ${coding}`)
+    .join(', ');
+  const notes = `${kib(raw)} raw (${percent((100 * bytes) / raw)} of it sent); ${requests} answers (${sent}): the page and its service worker's precache, bodies as npm run serve sends them`;
+  return [label, kib(bytes), '', '', '', '', notes];
+}
+
 // A frame-pacing row: the worst run in the app column, the median and every run in the notes;
 // with `bare`, what the same moves give on the bare page, for reference.
 function _framesRow(label, spread, bare) {
@@ -311,6 +324,7 @@ export function buildReport(results) {
     ),
     _threeWay('web JS gzip -9', bytes('web', 'gzip'), kib),
     _serviceWorkerRow(sizes.web.app),
+    _firstLoadRow(results.firstLoad),
     _threeWay('Android Hermes bundle', bytes('android', 'hbc'), kib),
     _threeWay(
       `first paint at ${slow}×`,

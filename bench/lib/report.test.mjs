@@ -54,6 +54,21 @@ describe('the report of a recorded run', () => {
     );
   });
 
+  it('gives the first load as sent, beside its raw size, once it is measured', () => {
+    assert.match(rowOf(report, 'first load, transferred'), /n\/a +n\/a: not in this run$/);
+    const results = copy();
+    results.firstLoad = {
+      bytes: 614400,
+      raw: 2048000,
+      requests: 30,
+      codings: { br: 20, identity: 10 },
+    };
+    assert.match(
+      rowOf(buildReport(results), 'first load, transferred'),
+      /600\.0 KiB +2000\.0 KiB raw \(30\.00 % of it sent\); 30 answers \(20 br, 10 identity\): /,
+    );
+  });
+
   it('says when the app export has no service worker', () => {
     const results = copy();
     results.sizes.web.app.serviceWorker = null;

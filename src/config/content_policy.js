@@ -1,6 +1,7 @@
 // The web build's Content-Security-Policy, made at export time from the validated photo settings
-// (tools/export_web.mjs writes it into the exported index.html). The page talks to its own origin
-// and the two photo hosts, nothing else. Plain CommonJS like photo_hosts.js: it runs in Node.
+// (tools/export_web.mjs writes it into the exported index.html, and into the headers file that the
+// host sends with it). The page talks to its own origin and the two photo hosts, nothing else.
+// Plain CommonJS like photo_hosts.js: it runs in Node.
 
 const { isValidHost, photoSettingVariables } = require('./photo_hosts.js');
 
@@ -49,4 +50,12 @@ function contentSecurityPolicy({ imageHost, avatarHost }) {
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
-module.exports = { contentSecurityPolicy };
+/**
+ * The same policy as the response header of the app's page, which can also say who may frame it:
+ * no one. A meta tag cannot carry frame-ancestors (browsers ignore it there).
+ */
+function contentSecurityPolicyHeader(photos) {
+  return `${contentSecurityPolicy(photos)}; frame-ancestors 'none'`;
+}
+
+module.exports = { contentSecurityPolicy, contentSecurityPolicyHeader };

@@ -1,4 +1,4 @@
-import { contentSecurityPolicy } from '@/config/content_policy';
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from '@/config/content_policy';
 import { readPhotoSettings } from '@/config/photo_hosts';
 
 /** The policy as { directive: sources }. */
@@ -56,6 +56,15 @@ describe('contentSecurityPolicy', () => {
     expect(() => contentSecurityPolicy({ imageHost: 'localhost:8443', avatarHost: host })).toThrow(
       /^KIVO_AVATAR_HOST must be/,
     );
+  });
+
+  it('is, as a response header, the same policy that no page may frame', () => {
+    const settings = readPhotoSettings({ KIVO_IMAGE_HOST: 'img.example.org' });
+    const header = directivesOf(contentSecurityPolicyHeader(settings));
+    expect(header).toEqual({
+      ...directivesOf(contentSecurityPolicy(settings)),
+      'frame-ancestors': ["'none'"],
+    });
   });
 
   it('refuses an IPv6 host, which a policy cannot name', () => {

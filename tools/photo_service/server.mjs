@@ -186,15 +186,18 @@ function _route(url) {
 const _isLoopback = (address = '') =>
   address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 
-// RFC 9110: If-None-Match compares weakly and wins over If-Modified-Since.
-function _notModified(headers, photo) {
+/**
+ * Whether a conditional request's validators match `file` ({ etag, lastModified? }), so that 304
+ * answers it. RFC 9110: If-None-Match compares weakly and wins over If-Modified-Since.
+ */
+export function notModified(headers, file) {
   const match = headers['if-none-match'];
   if (match !== undefined) {
     const tags = match.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
-    return tags.includes('*') || tags.includes(photo.etag);
+    return tags.includes('*') || tags.includes(file.etag);
   }
   const since = Date.parse(headers['if-modified-since'] ?? '');
-  return !Number.isNaN(since) && Date.parse(photo.lastModified) <= since;
+  return !Number.isNaN(since) && Date.parse(file.lastModified) <= since;
 }
 
 function _readJson(request) {
@@ -411,7 +414,7 @@ export async function startPhotoService({
       response.write(photo.body.subarray(0, photo.body.length >> 1), () => response.destroy());
       return undefined;
     }
-    if (_notModified(request.headers, photo)) return send(304, headers);
+    if (notModified(request.headers, photo)) return send(304, headers);
     return send(
       200,
       { ...headers, 'Content-Type': 'image/jpeg', 'Content-Length': photo.body.length },
