@@ -16,17 +16,21 @@ module.exports = {
     // The app ships on Android first: every test sees Android's modules and `Platform.OS`.
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     // It ships on iOS too, from the same code but for the page transition (`.ios` files): the
-    // suites of what moves and what takes a finger run again as iOS.
+    // suites of the app's start, of what moves and of what takes a finger run again as iOS.
     {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: [
+        '<rootDir>/src/main.test.tsx',
+        '<rootDir>/src/platform/launch_screen.native.test.tsx',
         '<rootDir>/src/platform/navigation.test.tsx',
         '<rootDir>/src/platform/page_transition.test.tsx',
         '<rootDir>/src/platform/pager/*.test.ts?(x)',
         '<rootDir>/src/platform/bouncing_scroll_view.test.tsx',
+        '<rootDir>/src/platform/bottom_bar/*.test.tsx',
         '<rootDir>/src/platform/ui_thread_motion.test.tsx',
+        '<rootDir>/src/pages/{intro,details}.test.tsx',
       ],
     },
   ],
