@@ -8,6 +8,14 @@ import { asPage, useNavigator } from '@/platform/navigation';
 import { advance } from '@test/pan';
 import { fireEvent, render, screen } from '@test/render';
 
+function Splash() {
+  const { pushReplacement } = useNavigator();
+  return (
+    <Pressable onPress={() => pushReplacement('HomePage')}>
+      <Text>splash</Text>
+    </Pressable>
+  );
+}
 function Home() {
   const { push } = useNavigator();
   return (
@@ -114,5 +122,12 @@ describe(`the page transition on ${Platform.OS}`, () => {
     expect(cardOf('home').props.enabled).toBe(false);
     await swipe('home', 250, 800);
     expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('offers none on a page that replaced the one below, while that one is still drawn', async () => {
+    await render(<Splash />, { as: 'Splash', pages: { HomePage: asPage(Home) } });
+    await fireEvent.press(screen.getByText('splash'));
+    expect(screen.getByText('splash', { includeHiddenElements: true })).toBeTruthy();
+    expect(cardOf('home').props.enabled).toBe(false);
   });
 });
