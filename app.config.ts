@@ -35,6 +35,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_NETWORK_STATE',
     ],
   },
+  ios: {
+    bundleIdentifier: 'app.kivo',
+    // A phone app, as on Android: on an iPad it runs in the iPhone window.
+    supportsTablet: false,
+    // The logo on the accent, as Android's adaptive icon shows it; iOS wants it opaque, full-bleed.
+    icon: './assets/images/icon_ios.png',
+    // HTTPS only: App Store Connect then asks no export-compliance question on each upload.
+    config: { usesNonExemptEncryption: false },
+    // Apple's required-reason APIs, as the libraries' own manifests declare them (a check in the
+    // iOS project's test reads them); the app tracks no one and collects nothing.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          // React Native, Folly, glog and boost (C617.1); expo-file-system (0A2A.1, 3B52.1).
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          // React Native, expo-constants, expo-localization, expo-system-ui.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          // expo-file-system.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+        {
+          // boost.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+      ],
+    },
+  },
   web: {
     name: 'Kivo',
     shortName: 'Kivo',

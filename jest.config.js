@@ -1,14 +1,37 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  // The app ships on Android: tests see Android's modules and `Platform.OS`.
-  preset: 'jest-expo/android',
+const shared = {
   setupFiles: ['./test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
-  // A whole-loop test steps Animated through some thousand frames; on a fresh clone of a busy
-  // machine, with every file being transformed at once, that can take many times Jest's 5 s.
-  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|test-renderer)',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // A whole-loop test steps Animated through some thousand frames; on a fresh clone of a busy
+  // machine, with every file being transformed at once, that can take many times Jest's 5 s.
+  testTimeout: 60000,
+  projects: [
+    // The app ships on Android first: every test sees Android's modules and `Platform.OS`.
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    // It ships on iOS too, from the same code but for the page transition (`.ios` files): the
+    // suites of the app's start, of what moves and of what takes a finger run again as iOS.
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: [
+        '<rootDir>/src/main.test.tsx',
+        '<rootDir>/src/platform/launch_screen.native.test.tsx',
+        '<rootDir>/src/platform/navigation.test.tsx',
+        '<rootDir>/src/platform/page_transition.test.tsx',
+        '<rootDir>/src/platform/pager/*.test.ts?(x)',
+        '<rootDir>/src/platform/bouncing_scroll_view.test.tsx',
+        '<rootDir>/src/platform/bottom_bar/*.test.tsx',
+        '<rootDir>/src/platform/ui_thread_motion.test.tsx',
+        '<rootDir>/src/pages/{intro,details}.test.tsx',
+      ],
+    },
   ],
 };

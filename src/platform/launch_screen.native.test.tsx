@@ -7,13 +7,16 @@ import { act, fireEvent, render, screen } from '@test/render';
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
+  setOptions: jest.fn(),
 }));
 
-describe("Android's launch screen", () => {
+describe("the system's launch screen", () => {
   it('is kept from start-up until the splash page has drawn its logo, then hidden once', async () => {
     jest.useFakeTimers();
     // Loading the splash page (as the app does at start-up) is what keeps it.
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    // Fading out, on iOS too.
+    expect(SplashScreen.setOptions).toHaveBeenCalledWith({ fade: true });
     expect(SplashScreen.hide).not.toHaveBeenCalled();
 
     await render(<Splash />, { as: 'Splash' });

@@ -4,13 +4,11 @@ import {
   type RouteProp,
   type StackActionHelpers,
 } from '@react-navigation/native';
-import {
-  TransitionPresets,
-  type StackNavigationOptions,
-  type StackNavigationProp,
-} from '@react-navigation/stack';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { pageTransition } from '@/platform/page_transition';
 
 /** Every page of the app and the props it is built with. */
 export type PageParamList = {
@@ -23,17 +21,30 @@ export type PageParamList = {
 export type PageName = keyof PageParamList;
 
 /**
- * The one page route of the app: an opaque full-screen page that covers everything below it
- * (the home shell's bottom bar included), zooms in from the centre, and cannot be swiped away.
+ * The one page route of the app (the stack's screen options): an opaque full-screen page that
+ * covers everything below it (the home shell's bottom bar included) and comes in with the
+ * platform's page transition: a zoom from the centre on Android and the web, a slide from the
+ * right on iOS, where a swipe from the left edge takes it back.
  */
-export const pageRouteOptions: StackNavigationOptions = {
-  ...TransitionPresets.ScaleFromCenterAndroid,
-  headerShown: false,
-  presentation: 'card',
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  cardStyle: { flex: 1 },
-};
+export function pageRouteOptions({
+  route,
+  navigation,
+}: {
+  route: RouteProp<PageParamList>;
+  navigation: NavigationProp<PageParamList>;
+}): StackNavigationOptions {
+  return {
+    ...pageTransition,
+    // Only to a page below that is still there: a page that replaced the one it covers has none,
+    // though the stack draws the old one under it while it comes in.
+    gestureEnabled:
+      pageTransition.gestureEnabled && navigation.getState().routes[0]?.key !== route.key,
+    headerShown: false,
+    presentation: 'card',
+    cardOverlayEnabled: false,
+    cardStyle: { flex: 1 },
+  };
+}
 
 type PageArgs<Name extends PageName> = PageParamList[Name] extends undefined
   ? []
