@@ -16,7 +16,6 @@ import Animated, {
   defineAnimation,
   useAnimatedStyle,
   useSharedValue,
-  withSpring,
 } from 'react-native-reanimated';
 
 import {
@@ -34,6 +33,7 @@ import {
   unRubberBand,
 } from '@/platform/physics';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
+import { playedWhole, spring } from '@/platform/ui_animation';
 
 // Releasing past an end, and the scroll actions' moves, settle in pixels.
 const _settle = settleSpring(1);
@@ -85,6 +85,8 @@ function _withFling(velocity: number, low: number, high: number) {
         return past <= 0;
       },
       current: 0,
+      // The user's own movement, not decoration: it coasts under reduced motion too.
+      ...playedWhole,
     } as unknown as FlingAnimation;
     // Like Reanimated's own animations, it is set as the value it animates.
   }) as unknown as number;
@@ -124,7 +126,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
     'worklet';
     const [shown, end] = [offset.get(), maxOffset()];
     if (shown < 0 || shown > end) {
-      offset.set(withSpring(shown < 0 ? 0 : end, { ..._settle, velocity }));
+      offset.set(spring(shown < 0 ? 0 : end, { ..._settle, velocity }));
       return;
     }
     offset.set(_withFling(velocity, 0, end));
@@ -178,7 +180,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   const scrollBy = (event: AccessibilityActionEvent) => {
     const { viewport: length, content: total } = lengths;
     const target = offset.get() + scrollStep(event) * scrollPageShare * length;
-    offset.set(withSpring(clamp(target, 0, Math.max(0, total - length)), _settle));
+    offset.set(spring(clamp(target, 0, Math.max(0, total - length)), _settle));
   };
 
   return (
