@@ -15,7 +15,7 @@ global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request faile
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // Jest lays nothing out, and Reanimated's `measure` gives up there: a measured view is a page dot's
-// ink well at rest, 22 × 22.
+// ink well at rest, 22 × 22. (A plain copy of the module, which tests can also spy on.)
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated'),
   __esModule: true,
