@@ -40,6 +40,8 @@ const pictures = [
   { source: 'logo.svg', output: 'public/kivo.svg' },
   // The Android launcher icon's foreground layer (it draws logo.svg).
   { source: 'icon_foreground.svg', output: 'assets/images/icon_foreground.png' },
+  // Its monochrome layer, for Android 13+'s themed icons (it draws logo.svg too).
+  { source: 'icon_monochrome.svg', output: 'assets/images/icon_monochrome.png' },
   // The installed web app's icons (public/manifest.webmanifest).
   { source: 'logo.svg', output: 'public/icons/kivo-192.png', size: 192 },
   { source: 'logo.svg', output: 'public/icons/kivo-512.png', size: 512 },
