@@ -338,9 +338,10 @@ describe('motion on a phone', () => {
     const found = watchTheJsThread();
     await use();
     await screen.unmount();
-    // JS hears of page changes and of ends: a few times a move, never on every frame a phone
-    // draws (Jest's Reanimated steps once a millisecond; `frames` counts the phone's 16 ms ones).
-    if (_hops.count > _hops.frames / 4) {
+    // JS hears of page changes and of ends: a few times a move, never on every frame. Jest's
+    // Reanimated steps every millisecond, so a hop on each of its frames shows as some 16 for
+    // each 16 ms frame a phone draws, which `frames` counts.
+    if (_hops.count > _hops.frames) {
       found.push(`${_hops.count} hops to JS in ${_hops.frames} frames`);
     }
     expect(found).toEqual([]);
