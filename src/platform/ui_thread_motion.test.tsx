@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
-import { Gesture, State } from 'react-native-gesture-handler';
-import type { GestureType } from 'react-native-gesture-handler';
+import { Gesture, type GestureType, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { isWorkletFunction } from 'react-native-worklets';
 
