@@ -8,6 +8,14 @@ const _splashBackground = '#E0E0E0';
 // The theme's primary accent, behind the launcher icon's logo.
 const _accent = '#FFCB9A';
 
+// What R8 must leave in release builds besides the libraries' own rules: Hermes' text support,
+// which its native code calls by name, and gesture-handler's handlers and events, which ship no
+// rules of their own.
+const _keepRules = [
+  '-keep class com.facebook.hermes.unicode.** { *; }',
+  '-keep class com.swmansion.gesturehandler.** { *; }',
+].join('\n');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kivo',
@@ -18,9 +26,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'app.kivo',
-    predictiveBackGestureEnabled: false,
+    // Android 13+ plays back as it happens (the home screen peeking out behind the app); the page
+    // stack's back still goes through React Native's back handler.
+    predictiveBackGestureEnabled: true,
+    // No versionCode: EAS keeps it for the store builds (eas.json).
     adaptiveIcon: {
       foregroundImage: './assets/images/icon_foreground.png',
+      monochromeImage: './assets/images/icon_monochrome.png',
       backgroundColor: _accent,
     },
     // The app only downloads photos (INTERNET) and keeps them in its own cache directory. These
@@ -93,6 +105,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: _splashBackground, image: './assets/images/kivo.png', imageWidth: 150 },
     ],
     './tools/config_plugins/android_debug_overlay_permission.js',
+    './tools/config_plugins/android_release_signing.js',
+    // Release builds shrink their code with R8 and drop the resources nothing uses. The libraries
+    // whose classes native code reaches by name keep them (Reanimated and worklets ship their own
+    // rules, React Native those for Hermes' JNI).
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: _keepRules,
+        },
+      },
+    ],
   ],
   extra: { photos: readPhotoSettings(process.env) },
 });

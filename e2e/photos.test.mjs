@@ -168,6 +168,28 @@ describe('photos on the web', () => {
     await page.context().close();
   });
 
+  it('a fade that reduced motion cuts short still ends: the photo shows whole, the spinner goes', async () => {
+    app.photos.setFault(productPaths[0], { held: true });
+    const page = await app.newPage();
+    await app.gotoHome(page);
+    await pauseClock(page);
+    app.photos.clearFaults();
+    await until(page, async () => (await layersOf(page, firstCard)).photo !== null, 'the photo', {
+      clock: false,
+    });
+    await holdAnimationsAt(page, firstCard, 250);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await until(page, async () => (await layersOf(page, firstCard)).spinner === null, 'the end', {
+      clock: false,
+    });
+    assert.deepEqual(await layersOf(page, firstCard), {
+      photo: 1,
+      spinner: null,
+      placeholder: null,
+    });
+    await page.context().close();
+  });
+
   it('lets the frame take a tap whatever it draws, so a photo that arrives mid-tap loses no tap', async () => {
     const secondCard = '[data-testid="lamp-1"] [data-testid="lamp-photo"]';
     app.photos.setFault(productPaths[0], { held: true });

@@ -13,3 +13,11 @@ global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request faile
 
 // Reanimated's worklets run on the JS thread in Jest, their frames on Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Jest lays nothing out, and Reanimated's `measure` gives up there: a measured view is a page dot's
+// ink well at rest, 22 × 22. (A plain copy of the module, which tests can also spy on.)
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated'),
+  __esModule: true,
+  measure: () => ({ x: 0, y: 0, width: 22, height: 22, pageX: 0, pageY: 0 }),
+}));

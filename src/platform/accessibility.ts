@@ -1,14 +1,18 @@
 import { useSyncExternalStore } from 'react';
 
-import { reduceMotionSetting, screenReaderSetting } from '@/platform/system_settings';
+import {
+  reduceMotionSetting,
+  screenReaderSetting,
+  useReduceMotionAtLaunch,
+} from '@/platform/system_settings';
 import type { SystemSetting } from '@/platform/system_settings_types';
 
 /**
  * One shared copy of a system setting: it is watched while any component reads it, and read
- * again each time watching starts. Until the first answer it counts as off.
+ * again each time watching starts. It is `undefined` until the system first answers.
  */
 function _sharedSetting(setting: SystemSetting) {
-  let value = false;
+  let value: boolean | undefined;
   const readers = new Set<() => void>();
   let stopWatching: (() => void) | undefined;
   const set = (on: boolean) => {
@@ -39,12 +43,16 @@ const _reduceMotion = _sharedSetting(reduceMotionSetting);
 
 /** Whether a screen reader is on; the component re-renders when it is turned on or off. */
 export function useScreenReaderEnabled() {
-  return useSyncExternalStore(_screenReader.subscribe, _screenReader.get);
+  return useSyncExternalStore(_screenReader.subscribe, _screenReader.get) ?? false;
 }
 
-/** Whether the system asks for reduced motion; the component re-renders when that changes. */
+/**
+ * Whether the system asks for reduced motion; the component re-renders when that changes. Until
+ * the system's first answer, what the platform knew of it at launch stands.
+ */
 export function useReduceMotion() {
-  return useSyncExternalStore(_reduceMotion.subscribe, _reduceMotion.get);
+  const atLaunch = useReduceMotionAtLaunch();
+  return useSyncExternalStore(_reduceMotion.subscribe, _reduceMotion.get) ?? atLaunch;
 }
 
 /**

@@ -12,12 +12,14 @@ import {
   type PanGestureHandlerEventPayload,
 } from 'react-native-gesture-handler';
 import Animated, {
+  type AnimationCallback,
   type AnimationObject,
+  cancelAnimation,
   defineAnimation,
   useAnimatedStyle,
   useSharedValue,
-  withSpring,
 } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 
 import {
   type BouncingScrollViewProps,
@@ -34,6 +36,7 @@ import {
   unRubberBand,
 } from '@/platform/physics';
 import { scrollActions, scrollStep } from '@/platform/scroll_actions';
+import { playedWhole, spring } from '@/platform/ui_animation';
 
 // Releasing past an end, and the scroll actions' moves, settle in pixels.
 const _settle = settleSpring(1);
@@ -55,7 +58,7 @@ type FlingAnimation = AnimationObject<number> & {
  * A fling from where the offset is at `velocity` px/s, coasting as the physics says until it comes
  * to rest, or, once it runs past `low` or `high`, pulled back to that end, where it stops.
  */
-function _withFling(velocity: number, low: number, high: number) {
+function _withFling(velocity: number, low: number, high: number, onEnd: AnimationCallback) {
   'worklet';
   return defineAnimation<FlingAnimation>(0, () => {
     'worklet';
@@ -85,6 +88,9 @@ function _withFling(velocity: number, low: number, high: number) {
         return past <= 0;
       },
       current: 0,
+      callback: onEnd,
+      // The user's own movement, not decoration: it coasts under reduced motion too.
+      ...playedWhole,
     } as unknown as FlingAnimation;
     // Like Reanimated's own animations, it is set as the value it animates.
   }) as unknown as number;
@@ -107,6 +113,10 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   const dragStart = useSharedValue(0);
   const slop = useSharedValue(0);
   const dragging = useSharedValue(false);
+  // Whether a fling or spring is moving the content, for a touch to catch, and whether the touch
+  // now down caught one.
+  const coasting = useSharedValue(false);
+  const caught = useSharedValue(false);
   // Content that fits is left alone, so that its presses never wait on a drag.
   const [lengths] = useState(() => ({ viewport: 0, content: 0 }));
   const [scrolls, setScrolls] = useState(false);
@@ -120,17 +130,41 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
     return horizontal ? event.translationX : event.translationY;
   };
 
+  // A fling or spring that another replaces, or that a touch stops, ends unfinished: only one that
+  // got to its end says the content is still.
+  const stopped = (finished?: boolean) => {
+    'worklet';
+    if (finished) coasting.set(false);
+  };
+  const glide = (to: number, velocity = 0) => {
+    'worklet';
+    coasting.set(true);
+    offset.set(spring(to, { ..._settle, velocity }, stopped));
+  };
+
   const settle = (velocity: number) => {
     'worklet';
     const [shown, end] = [offset.get(), maxOffset()];
     if (shown < 0 || shown > end) {
-      offset.set(withSpring(shown < 0 ? 0 : end, { ..._settle, velocity }));
+      glide(shown < 0 ? 0 : end, velocity);
       return;
     }
-    offset.set(_withFling(velocity, 0, end));
+    coasting.set(true);
+    offset.set(_withFling(velocity, 0, end, stopped));
   };
 
-  // Along its axis it takes over past the slop; across it, it gives the touch up. The callbacks
+  /** Stops a fling or spring where it is; whether there was one. */
+  const catchCoast = () => {
+    'worklet';
+    if (!coasting.get()) return false;
+    cancelAnimation(offset);
+    coasting.set(false);
+    return true;
+  };
+
+  // Along its axis it takes over past the slop; across it, it gives the touch up. A finger that
+  // lands while the content coasts stops it there and takes over at once, as Android's lists do:
+  // the press below it is cancelled, so catching a fling is never a tap on a card. The callbacks
   // say they are worklets: Reanimated's plugin only sees that by itself in a plain chain.
   const slopRange: [number, number] = [-_dragSlop, _dragSlop];
   const pan = Gesture.Pan()
@@ -141,13 +175,21 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
       ? pan.activeOffsetX(slopRange).failOffsetY(slopRange)
       : pan.activeOffsetY(slopRange).failOffsetX(slopRange)
   )
+    .onBegin(() => {
+      'worklet';
+      caught.set(catchCoast());
+    })
+    .onTouchesDown((_event, manager) => {
+      'worklet';
+      // The pan may hear of the touch before or after it begins.
+      if (catchCoast() || caught.get()) manager.activate();
+    })
     .onStart((event) => {
       'worklet';
-      // Setting the offset stops any fling or spring under way.
+      catchCoast();
       dragging.set(true);
       dragStart.set(unRubberBand(offset.get(), 0, maxOffset(), viewport.get()));
       slop.set(along(event));
-      offset.set(offset.get());
     })
     .onUpdate((event) => {
       'worklet';
@@ -156,6 +198,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
     })
     .onFinalize((event, ended) => {
       'worklet';
+      caught.set(false);
       if (!dragging.get()) return;
       dragging.set(false);
       const velocity = horizontal ? event.velocityX : event.velocityY;
@@ -178,7 +221,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   const scrollBy = (event: AccessibilityActionEvent) => {
     const { viewport: length, content: total } = lengths;
     const target = offset.get() + scrollStep(event) * scrollPageShare * length;
-    offset.set(withSpring(clamp(target, 0, Math.max(0, total - length)), _settle));
+    scheduleOnUI(glide, clamp(target, 0, Math.max(0, total - length)));
   };
 
   return (

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { TextDirection, type Direction } from '@/platform/text_direction';
@@ -133,6 +134,51 @@ describe('BouncingScrollView', () => {
     expect(past.length * frameMs).toBeLessThan(200);
     const back = positions.findLastIndex((position) => position > _end) + 1;
     expect(positions.slice(back)).toEqual(positions.slice(back).map(() => _end));
+  });
+
+  describe('a finger that lands while it coasts', () => {
+    // What gesture-handler gives the pan's touch callbacks to move it between its states.
+    const manager = () => ({
+      begin: jest.fn(),
+      activate: jest.fn(),
+      fail: jest.fn(),
+      end: jest.fn(),
+    });
+    // The pan's callbacks as gesture-handler calls them when the finger comes down, before it
+    // has moved.
+    const callback = (name: 'onBegin' | 'onTouchesDown') =>
+      getByGestureTestId('scroll-drag').handlers[name] as (...args: never[]) => void;
+    const touchDown = (gesture: ReturnType<typeof manager>) =>
+      act(async () => callback('onTouchesDown')({} as never, gesture as never));
+    const touchBegins = () => act(async () => callback('onBegin')({} as never));
+
+    it.each([
+      ['as the pan begins', touchBegins],
+      ['as it touches down', () => touchDown(manager())],
+    ])('stops it where it is %s', async (_, touch) => {
+      const { scrolled, dragBy } = await renderScroll(_vertical);
+      await dragBy(slide(-200, 16), -1000);
+      await advance(100);
+      const caughtAt = scrolled();
+      await touch();
+      await advance(1000);
+      expect(caughtAt).toBeLessThan(_end - 10);
+      expect(scrolled()).toBeCloseTo(caughtAt, 5);
+    });
+
+    it('takes the touch over at once, so that it is no tap on what lies below', async () => {
+      const { dragBy } = await renderScroll(_vertical);
+      const atRest = manager();
+      await touchDown(atRest);
+      await dragBy(slide(-200, 16), -1000);
+      await advance(100);
+      const coasting = manager();
+      await touchDown(coasting);
+      // At rest the press below keeps the touch until the finger has moved past the slop.
+      expect([atRest.activate.mock.calls.length, coasting.activate.mock.calls.length]).toEqual([
+        0, 1,
+      ]);
+    });
   });
 
   it('leaves nothing running once unmounted mid-fling', async () => {

@@ -4,12 +4,12 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useMotionMs } from '@/platform/accessibility';
 import type { FadeCurve, FadeProps } from '@/platform/fade_props';
+import { timing } from '@/platform/ui_animation';
 
 const _curves: Record<FadeCurve, (t: number) => number> = {
   easeIn: Easing.in(Easing.ease),
@@ -31,17 +31,26 @@ export function Fade({
   children,
 }: FadeProps) {
   const shown = useSharedValue(initial);
-  const target = useRef(initial);
-  const end = useEffectEvent(() => onEnd?.());
+  // The opacity the latest fade runs to, whether it has got there, and its number: the end of a
+  // fade that another has replaced is not this fade's end.
+  const latest = useRef({ to: initial, done: true, count: 0 });
+  const end = useEffectEvent((count: number) => {
+    if (count !== latest.current.count) return;
+    latest.current.done = true;
+    onEnd?.();
+  });
   // Under reduced motion a fade shows its end at once.
   const duration = useMotionMs(ms);
 
   useEffect(() => {
-    if (target.current === opacity) return undefined;
-    target.current = opacity;
+    // A fade whose length changed on the way (reduced motion turned on or off) runs on from
+    // where it stands, at its new length.
+    if (latest.current.to === opacity && latest.current.done) return undefined;
+    const count = latest.current.count + 1;
+    latest.current = { to: opacity, done: false, count };
     shown.set(
-      withTiming(opacity, { duration, easing: _curves[curve] }, (finished) => {
-        if (finished) scheduleOnRN(end);
+      timing(opacity, { duration, easing: _curves[curve] }, (finished) => {
+        if (finished) scheduleOnRN(end, count);
       }),
     );
     return () => cancelAnimation(shown);

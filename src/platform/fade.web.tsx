@@ -22,23 +22,36 @@ export function Fade({
   children,
 }: FadeProps) {
   const ref = useRef<View>(null);
-  const shown = useRef(initial);
+  // Where the latest fade set off for, and whether it got there.
+  const latest = useRef({ from: initial, ended: true });
   const end = useEffectEvent(() => onEnd?.());
   // Under reduced motion a fade shows its end at once.
   const duration = useMotionMs(ms);
 
   // Before the browser paints, so that the first frame already shows the start of the fade.
   useLayoutEffect(() => {
-    const from = shown.current;
-    shown.current = opacity;
     const node = ref.current as unknown as HTMLElement | null;
-    if (from === opacity || !node) return undefined;
+    const { from, ended } = latest.current;
+    if (!node || (from === opacity && ended)) {
+      latest.current = { from: opacity, ended: true };
+      return undefined;
+    }
+    const fading = { from: opacity, ended: false };
+    latest.current = fading;
     const fade = node.animate([{ opacity: from }, { opacity }], {
       duration,
       easing: _curves[curve],
     });
-    fade.onfinish = () => end();
-    return () => fade.cancel();
+    fade.onfinish = () => {
+      fading.ended = true;
+      end();
+    };
+    return () => {
+      // A fade cut short (its length or its end changed on the way) is followed by one that sets
+      // off from where it stands.
+      if (!fading.ended) fading.from = Number(getComputedStyle(node).opacity);
+      fade.cancel();
+    };
   }, [opacity, duration, curve]);
 
   // The style holds where the fade ends; the animation shows the way there.

@@ -6,11 +6,10 @@ import Animated, {
   type SharedValue,
   useAnimatedStyle,
   useSharedValue,
-  withRepeat,
-  withTiming,
 } from 'react-native-reanimated';
 
 import { spinnerMotion, type SpinnerArcProps } from '@/platform/spinner_arc_props';
+import { repeatForever, timing } from '@/platform/ui_animation';
 
 const { turnMs, cycleMs, cycles, shortest, longest, easing } = spinnerMotion;
 const _step = longest - shortest;
@@ -46,9 +45,10 @@ export function SpinnerArc({ size, strokeWidth, color }: SpinnerArcProps) {
   const stage = useSharedValue(0);
 
   useEffect(() => {
+    // It shows that something is under way, so it keeps turning under reduced motion too.
     const linear = Easing.linear;
-    turn.set(withRepeat(withTiming(1, { duration: turnMs, easing: linear }), -1));
-    stage.set(withRepeat(withTiming(_stages, { duration: cycleMs * cycles, easing: linear }), -1));
+    turn.set(repeatForever(timing(1, { duration: turnMs, easing: linear })));
+    stage.set(repeatForever(timing(_stages, { duration: cycleMs * cycles, easing: linear })));
     return () => {
       cancelAnimation(turn);
       cancelAnimation(stage);

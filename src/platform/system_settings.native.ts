@@ -1,4 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 
 import type { SystemSetting } from '@/platform/system_settings_types';
 
@@ -19,3 +20,10 @@ export const reduceMotionSetting: SystemSetting = {
     return () => subscription.remove();
   },
 };
+
+/**
+ * Whether the system asked for reduced motion when the app started, as Reanimated read it as it
+ * loaded: it stands until `reduceMotionSetting` first answers, so that the first frames of a
+ * launch under "Remove animations" do not animate.
+ */
+export const useReduceMotionAtLaunch = useReducedMotion;

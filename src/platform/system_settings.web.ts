@@ -24,3 +24,8 @@ export const reduceMotionSetting: SystemSetting = {
     return () => query?.removeEventListener('change', listener);
   },
 };
+
+/** Before the first read answers, a moment after the page starts, motion counts as full. */
+export function useReduceMotionAtLaunch() {
+  return false;
+}

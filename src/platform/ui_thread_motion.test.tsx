@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
+import { Gesture, type GestureType, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { isWorkletFunction } from 'react-native-worklets';
 
@@ -8,6 +8,7 @@ import { AppText } from '@/platform/app_text';
 import { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { Fade } from '@/platform/fade';
+import { InkWell } from '@/platform/ink_well';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 import { Spinner } from '@/platform/spinner';
 
@@ -16,9 +17,20 @@ import { act, fireEvent, render, screen } from '@test/render';
 
 // On a phone every frame of the platform layer's motion is drawn on the UI thread: nothing here
 // may step an animation from JS (React Native's Animated without its native driver, a timer, a
-// frame loop), and every gesture callback must be a worklet, which gesture-handler runs there.
+// frame loop), every gesture callback must be a worklet, which gesture-handler runs there, every
+// function a worklet calls must be one too (on a phone calling any other throws), and JS hears
+// only of page changes and ends, never of every frame.
 
 type Found = string[];
+
+// A worklet as Reanimated's Babel plugin leaves it: what it captures, and its own code and file.
+type Worklet = {
+  __closure?: Record<string, unknown>;
+  __initData?: { code: string; location: string };
+};
+
+const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
+const worklets = jest.requireMock<Record<string, unknown>>('react-native-worklets');
 
 const _animations = ['timing', 'spring', 'decay'] as const;
 const _gestureCallbacks = [
@@ -33,6 +45,24 @@ const _gestureCallbacks = [
   'onTouchesUp',
   'onTouchesCancelled',
 ] as const;
+// Where Reanimated takes the worklets that run on the UI thread, and which of their arguments.
+const _workletTakers = {
+  useAnimatedStyle: [0],
+  useAnimatedProps: [0],
+  useDerivedValue: [0],
+  useAnimatedReaction: [0, 1],
+  useFrameCallback: [0],
+} as const;
+// How a worklet hands work to JS.
+const _toJs = ['scheduleOnRN', 'runOnJS'] as const;
+// What the libraries give worklets to call (as they are now, spies included): the UI thread's own,
+// though mocked in Jest.
+const _isLibraryFunction = (callee: unknown) =>
+  [reanimated, worklets, reanimated.Easing as Record<string, unknown>].some((module) =>
+    Object.values(module).includes(callee),
+  );
+const _isSharedValue = reanimated.isSharedValue as (value: unknown) => boolean;
+const _frameMs = 16;
 
 /** The first frame of a stack that is not this file's or Jest's: who made the call. */
 function _caller(stack: string) {
@@ -42,9 +72,50 @@ function _caller(stack: string) {
     .find((line) => !line.includes(__filename) && !/node_modules[\\/](jest-|@jest)/.test(line));
 }
 
-/** Watches, from now on, for what would move on the JS thread; returns what it found. */
+const _isOurs = (worklet: Worklet) =>
+  !/node_modules/.test(worklet.__initData?.location ?? 'node_modules');
+
+/**
+ * Every function that `worklet` captures and calls, or calls as a member of what it captures,
+ * and what they call in turn: a worklet of ours, or the libraries' own.
+ */
+function _checkCallees(worklet: Worklet, found: Found, seen: Set<unknown>) {
+  if (seen.has(worklet) || !_isOurs(worklet)) return;
+  seen.add(worklet);
+  const code = worklet.__initData?.code ?? '';
+  for (const [name, value] of Object.entries(worklet.__closure ?? {})) {
+    const members =
+      typeof value === 'function'
+        ? [[name, value] as const]
+        : value !== null && typeof value === 'object' && !_isSharedValue(value)
+          ? Object.entries(value).map(([key, member]) => [`${name}.${key}`, member] as const)
+          : [];
+    for (const [path, callee] of members) {
+      if (typeof callee !== 'function' || _isLibraryFunction(callee)) continue;
+      if (isWorkletFunction(callee)) {
+        _checkCallees(callee as Worklet, found, seen);
+        continue;
+      }
+      // Handed to JS (`scheduleOnRN(callee)`), it is not called here.
+      const called = new RegExp(`(^|[^.\\w$])${path.replace('.', '\\.')}\\s*\\(`).test(code);
+      const fault = `${path}, called from a worklet, is not a worklet`;
+      if (called && !found.includes(fault)) found.push(fault);
+    }
+  }
+}
+
+/**
+ * Watches, from now on, for what would move on the JS thread; returns what it found, and counts
+ * the frames that `advance` runs against the hops to JS.
+ */
 function watchTheJsThread(): Found {
   const found: Found = [];
+  const seen = new Set<unknown>();
+  const checkWorklet = (what: string, callback: unknown) => {
+    if (typeof callback !== 'function') return;
+    if (!isWorkletFunction(callback)) found.push(`${what} that is not a worklet`);
+    else _checkCallees(callback as Worklet, found, seen);
+  };
   for (const kind of _animations) {
     const original = Animated[kind];
     jest.spyOn(Animated, kind).mockImplementation(((value: never, config: never) => {
@@ -64,29 +135,88 @@ function watchTheJsThread(): Found {
       return original(...args);
     }) as never);
   }
-  const pan = Gesture.Pan;
-  jest.spyOn(Gesture, 'Pan').mockImplementation(() => {
-    const gesture = pan();
-    for (const name of _gestureCallbacks) {
-      const set = gesture[name].bind(gesture) as (callback: unknown) => typeof gesture;
-      gesture[name] = ((callback: (...args: never[]) => void) => {
-        if (!isWorkletFunction(callback)) found.push(`${name} callback that is not a worklet`);
-        return set(callback);
-      }) as never;
-    }
-    const runOnJS = gesture.runOnJS.bind(gesture);
-    gesture.runOnJS = (onJS: boolean) => {
-      if (onJS) found.push('a gesture run on the JS thread');
-      return runOnJS(onJS);
-    };
-    return gesture;
-  });
+  for (const [hook, taken] of Object.entries(_workletTakers)) {
+    const original = reanimated[hook] as (...args: unknown[]) => unknown;
+    jest.spyOn(reanimated, hook as never).mockImplementation(((...args: unknown[]) => {
+      taken.forEach((at) => checkWorklet(`a ${hook} callback`, args[at]));
+      return original(...args);
+    }) as never);
+  }
+  for (const run of ['scheduleOnUI', 'runOnUI'] as const) {
+    const original = worklets[run] as (...args: unknown[]) => unknown;
+    jest.spyOn(worklets, run as never).mockImplementation(((...args: unknown[]) => {
+      checkWorklet(`a function run by ${run}`, args[0]);
+      return original(...args);
+    }) as never);
+  }
+  for (const hop of _toJs) {
+    const original = worklets[hop] as (...args: unknown[]) => unknown;
+    jest.spyOn(worklets, hop as never).mockImplementation(((...args: unknown[]) => {
+      _hops.count += 1;
+      return original(...args);
+    }) as never);
+  }
+  for (const [kind, make] of Object.entries(Gesture)) {
+    if (['Race', 'Simultaneous', 'Exclusive'].includes(kind)) continue;
+    jest.spyOn(Gesture, kind as never).mockImplementation((() => {
+      const gesture = (make as unknown as () => Record<string, unknown>)();
+      for (const name of _gestureCallbacks) {
+        const set = (gesture[name] as (callback: unknown) => unknown).bind(gesture);
+        gesture[name] = (callback: unknown) => {
+          checkWorklet(`${kind} ${name} callback`, callback);
+          return set(callback);
+        };
+      }
+      const runOnJS = (gesture.runOnJS as (onJS: boolean) => unknown).bind(gesture);
+      gesture.runOnJS = (onJS: boolean) => {
+        if (onJS) found.push('a gesture run on the JS thread');
+        return runOnJS(onJS);
+      };
+      _gestures.push(gesture as never);
+      return gesture;
+    }) as never);
+  }
+  _gestures.length = 0;
+  _hops.count = 0;
+  _hops.frames = 0;
   return found;
 }
+
+// The gestures made since the watch began.
+const _gestures: GestureType[] = [];
+
+/** A finger comes down at (5, 11) and lifts, as every gesture made and the press hear it. */
+async function tap(testID: string) {
+  const target = screen.getByTestId(testID);
+  await act(async () => {
+    const down = { changedTouches: [{ x: 5, y: 11 }], allTouches: [{ x: 5, y: 11 }] };
+    const manager = {
+      handlerTag: 0,
+      begin: jest.fn(),
+      activate: jest.fn(),
+      fail: jest.fn(),
+      end: jest.fn(),
+    };
+    _gestures.forEach((gesture) => gesture.handlers.onTouchesDown?.(down as never, manager));
+    fireEvent(target, 'pressIn', { nativeEvent: { locationX: 5, locationY: 11 } });
+  });
+  await advance(400);
+  await act(async () => {
+    _gestures.forEach((gesture) =>
+      fireGestureHandler(gesture, [{ state: State.BEGAN }, { state: State.FAILED }]),
+    );
+    fireEvent(target, 'pressOut', {});
+  });
+  await advance(400);
+}
+
+// The hops to JS and the frames run since the watch began.
+const _hops = { count: 0, frames: 0 };
 
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
+    _hops.frames += ms / _frameMs;
   });
 
 const fading = (opacity: number) => (
@@ -112,6 +242,17 @@ const _uses: [string, () => Promise<void>][] = [
       await advance(600);
       await screen.rerender(fading(0));
       await advance(600);
+    },
+  ],
+  [
+    'the ink well, pressed',
+    async () => {
+      await render(
+        <InkWell testID="well" splashColor="#C8C8C866" highlightColor="#BCBCBC66">
+          <AppText>dot</AppText>
+        </InkWell>,
+      );
+      await tap('well');
     },
   ],
   [
@@ -196,6 +337,12 @@ describe('motion on a phone', () => {
     const found = watchTheJsThread();
     await use();
     await screen.unmount();
+    // JS hears of page changes and of ends: a few times a move, never on every frame. Jest's
+    // Reanimated steps every millisecond, so a hop on each of its frames shows as some 16 for
+    // each 16 ms frame a phone draws, which `frames` counts.
+    if (_hops.count > _hops.frames) {
+      found.push(`${_hops.count} hops to JS in ${_hops.frames} frames`);
+    }
     expect(found).toEqual([]);
   });
 });

@@ -40,6 +40,8 @@ const pictures = [
   { source: 'logo.svg', output: 'public/kivo.svg' },
   // The Android launcher icon's foreground layer (it draws logo.svg).
   { source: 'icon_foreground.svg', output: 'assets/images/icon_foreground.png' },
+  // Its monochrome layer, for Android 13+'s themed icons (it draws logo.svg too).
+  { source: 'icon_monochrome.svg', output: 'assets/images/icon_monochrome.png' },
   // The iOS app icon: the same logo on the accent, opaque.
   { source: 'icon_ios.svg', output: 'assets/images/icon_ios.png' },
   // The installed web app's icons (public/manifest.webmanifest).

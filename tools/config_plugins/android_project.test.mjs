@@ -197,13 +197,97 @@ describe('the generated Android project', () => {
     assert.match(activity, /^\s*SplashScreenManager\.registerOnActivity\(this\)$/m);
   });
 
-  it('has an adaptive launcher icon: the logo on the accent', async () => {
+  it('has an adaptive launcher icon: the logo on the accent, and its monochrome layer', async () => {
     const icon = readFileSync(_main('res/mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
     assert.match(icon, /<background android:drawable="@color\/iconBackground"\/>/);
     assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    // Android 13+ tints it for themed icons; without it they show the icon as a plain square.
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
     assert.equal((await _resourceValues('res/values/colors.xml')).iconBackground, '#FFCB9A');
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-      assert.ok(existsSync(_main(`res/mipmap-${density}/ic_launcher_foreground.webp`)), density);
+      for (const layer of ['foreground', 'monochrome']) {
+        const file = `res/mipmap-${density}/ic_launcher_${layer}.webp`;
+        assert.ok(existsSync(_main(file)), file);
+      }
+    }
+  });
+
+  it("plays back predictively, through React Native's back handler", async () => {
+    const manifest = await Manifest.readAndroidManifestAsync(_main('AndroidManifest.xml'));
+    const [application] = manifest.manifest.application;
+    assert.equal(application.$['android:enableOnBackInvokedCallback'], 'true');
+    // The activity hands back to JS (the page stack pops the details page) and, when nothing
+    // there takes it, to the system's default, which leaves the app.
+    const activity = readFileSync(_main('java/app/kivo/MainActivity.kt'), 'utf8');
+    assert.match(activity, /^class MainActivity : ReactActivity\(\)/m);
+    assert.match(activity, /super\.invokeDefaultOnBackPressed\(\)/);
+  });
+
+  it('leaves store builds their number to EAS, which counts them up', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.equal(eas.build.production.android.autoIncrement, true);
+    // EAS Build writes the number it keeps over this literal as it builds.
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    assert.deepEqual(gradle.match(/^\s*versionCode .*$/gm), ['        versionCode 1']);
+  });
+
+  it('signs release builds with the upload key it is given, never with the debug key', () => {
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
+    assert.ok(release, 'the release build type');
+    assert.deepEqual(release.match(/signingConfig .*/g), [
+      "signingConfig signingConfigs.findByName('release')",
+    ]);
+    const signing =
+      /signingConfigs \{[\s\S]*?if \(kivoUploadKey\('STORE_FILE'\)\) \{\s*release \{([^}]*)\}/.exec(
+        gradle,
+      )?.[1];
+    assert.ok(signing, 'the release signing config');
+    assert.deepEqual(
+      signing
+        .trim()
+        .split('\n')
+        .map((line) => line.trim()),
+      [
+        "storeFile file(kivoUploadKey('STORE_FILE'))",
+        "storePassword kivoUploadKey('STORE_PASSWORD')",
+        "keyAlias kivoUploadKey('KEY_ALIAS')",
+        "keyPassword kivoUploadKey('KEY_PASSWORD')",
+      ],
+    );
+    assert.match(
+      gradle,
+      /def kivoUploadKey = \{ part -> findProperty\("KIVO_UPLOAD_\$\{part\}"\) \?: System\.getenv\("KIVO_UPLOAD_\$\{part\}"\) \}/,
+    );
+  });
+
+  it('shrinks release builds with R8, resources too, keeping what native code calls by name', () => {
+    const properties = readFileSync(join(project, 'android/gradle.properties'), 'utf8');
+    assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+    assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, /^\s*minifyEnabled enableMinifyInReleaseBuilds$/m);
+    assert.match(gradle, /^\s*shrinkResources enableShrinkResources\.toBoolean\(\)$/m);
+    const rules = readFileSync(join(project, 'android/app/proguard-rules.pro'), 'utf8');
+    for (const kept of [
+      'com.swmansion.reanimated',
+      'com.facebook.hermes.unicode',
+      'com.swmansion.gesturehandler',
+    ]) {
+      assert.match(
+        rules,
+        new RegExp(`^-keep class ${kept.replaceAll('.', '\\.')}\\.\\*\\* \\{ \\*; \\}$`, 'm'),
+        kept,
+      );
+    }
+    // Reanimated's worklets and React Native's Hermes bindings bring their own rules.
+    for (const library of ['react-native-worklets', 'react-native-reanimated']) {
+      const own = readFileSync(
+        join(root, 'node_modules', library, 'android/proguard-rules.pro'),
+        'utf8',
+      );
+      assert.match(own, /^-keep class com\.swmansion\./m, library);
     }
   });
 });

@@ -5,12 +5,12 @@ import Animated, {
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
-  withTiming,
 } from 'react-native-reanimated';
 
 import { palette } from '@/config/theme/app_theme';
 import { useMotionMs } from '@/platform/accessibility';
 import type { ItemLookMeasures } from '@/platform/bottom_bar/shifting_bottom_bar';
+import { timing } from '@/platform/ui_animation';
 
 // Each measure between its unselected and selected value at `progress`.
 const _along = (progress: number, range: readonly [number, number]) => {
@@ -41,7 +41,7 @@ export function useItemLook(selected: boolean, selectedColor: string, itemLook: 
   const progress = useSharedValue(selected ? 1 : 0);
   const duration = useMotionMs(itemLook.changeMs);
   useEffect(() => {
-    progress.set(withTiming(selected ? 1 : 0, { duration, easing }));
+    progress.set(timing(selected ? 1 : 0, { duration, easing }));
   }, [progress, selected, duration, easing]);
 
   return {

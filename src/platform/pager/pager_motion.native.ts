@@ -4,9 +4,6 @@ import {
   Easing,
   useAnimatedReaction,
   useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
@@ -15,6 +12,7 @@ import type { PagerInput } from '@/platform/pager/pager_input';
 import { pageAt, pageAtRest, settlePage } from '@/platform/pager/pager_maths';
 import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
 import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
+import { delay, spring, timing } from '@/platform/ui_animation';
 
 /**
  * The pager's moving parts on a phone: the position in pages, the page width, the moving flag for
@@ -56,7 +54,7 @@ export function usePagerMotion(options: PagerMotionOptions) {
         onEnd();
         return;
       }
-      position.set(withTiming(to, { duration: duration.get(), easing }, () => onEnd()));
+      position.set(timing(to, { duration: duration.get(), easing }, () => onEnd()));
     },
     [moveCount, lastPage, position, duration, easing],
   );
@@ -98,7 +96,9 @@ export function usePagerMotion(options: PagerMotionOptions) {
       // first. If the user swipes onto the last page meanwhile, "next" lies past the end: the
       // move is clamped and the cycle settles on the last page; the next cycle turns back.
       const backToFirst = pageAt(position.get(), pageCount) === lastPage;
-      const due = withTiming(clock.get() + 1, { duration: 0 }, (finished) => {
+      // The rest is a timer, not an animation: it keeps its length under reduced motion, so that
+      // a move that ends at once never starts the next rest in the same call.
+      const due = timing(clock.get() + 1, { duration: 0 }, (finished) => {
         'worklet';
         if (!finished || loop.get() !== run) return;
         if (userMove.get() !== 0) {
@@ -110,7 +110,7 @@ export function usePagerMotion(options: PagerMotionOptions) {
           if (loop.get() === run) rest();
         });
       });
-      clock.set(withDelay(autoAdvanceMs!, due));
+      clock.set(delay(autoAdvanceMs!, due));
     }
     scheduleOnUI(rest);
     return () => {
@@ -151,7 +151,7 @@ export function usePagerMotion(options: PagerMotionOptions) {
       if (lost()) return;
       const target = settlePage(position.get(), velocity, pageCount);
       const pagesPerSecond = width.get() === 0 ? 0 : velocity / width.get();
-      position.set(withSpring(target, { ...settleSpring(width.get()), velocity: pagesPerSecond }));
+      position.set(spring(target, { ...settleSpring(width.get()), velocity: pagesPerSecond }));
     },
     // A phone has no wheel.
     wheel: () => {

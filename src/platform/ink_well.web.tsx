@@ -1,39 +1,29 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
   type View,
-  type ViewStyle,
 } from 'react-native';
 
+import { inkLook, type InkWellProps, splashRadius } from '@/platform/ink_well_props';
 import { nativeDriver } from '@/platform/motion';
 
-type Props = Omit<PressableProps, 'style' | 'children'> & {
-  children: ReactNode;
-  /** The box and its shape (`borderRadius`): the highlight and the splash are clipped to it. */
-  style?: StyleProp<ViewStyle>;
-  splashColor: string;
-  highlightColor: string;
-};
-
-const _splashMs = 300;
-const _fadeMs = 200;
+const { splashMs: _splashMs, fadeMs: _fadeMs } = inkLook;
 const _spreadEasing = Easing.out(Easing.quad);
 const _fadeEasing = Easing.inOut(Easing.quad);
 
-/** Runs `value` to `toValue`; the ink only animates opacity and scale, so off the JS thread. */
+/** Runs `value` to `toValue`: the ink animates only opacity and scale. */
 function _animate(value: Animated.Value, toValue: number, duration: number, easing = _fadeEasing) {
   Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver }).start();
 }
 
 /**
  * A pressable area that shows Material's ink: a highlight over its whole shape while pressed and
- * a splash that spreads from the touch point. Both stay inside the shape.
+ * a splash that spreads from the touch point. Both stay inside the shape. On the web React
+ * Native's Animated plays it as the press comes in.
  */
 export function InkWell({
   children,
@@ -43,7 +33,7 @@ export function InkWell({
   onPressIn,
   onPressOut,
   ...pressable
-}: Props) {
+}: InkWellProps) {
   const area = useRef<View>(null);
   // Where the splash spreads from and how far: set once per touch, so it is plain state.
   const [splash, setSplash] = useState({ x: 0, y: 0, radius: 0 });
@@ -62,9 +52,7 @@ export function InkWell({
     // Measured at the touch rather than on every layout: a well whose size moves (a page dot)
     // would otherwise be measured on every frame of the move.
     area.current?.measure((_left, _top, width, height) => {
-      // Wide enough to cover the farthest corner from where the finger came down.
-      const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-      setSplash({ x, y, radius });
+      setSplash({ x, y, radius: splashRadius(x, y, width, height) });
       spread.setValue(0);
       _animate(spread, 1, _splashMs, _spreadEasing);
       splashOpacity.setValue(1);

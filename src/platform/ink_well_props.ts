@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+export type InkWellProps = Omit<PressableProps, 'style' | 'children'> & {
+  children: ReactNode;
+  /** The box and its shape (`borderRadius`): the highlight and the splash are clipped to it. */
+  style?: StyleProp<ViewStyle>;
+  splashColor: string;
+  highlightColor: string;
+};
+
+/**
+ * Material's ink, on every platform: the splash spreads from the touch over 300 ms, slowing as it
+ * goes, until it covers the corner farthest from the finger; the highlight fades in and out over
+ * 200 ms, and the splash fades out over 300 ms once the finger lifts.
+ */
+export const inkLook = { splashMs: 300, fadeMs: 200 } as const;
+
+/** How far the splash spreads from (`x`, `y`) in a `width` × `height` box: to its farthest corner. */
+export const splashRadius = (x: number, y: number, width: number, height: number) => {
+  'worklet';
+  return Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
+};

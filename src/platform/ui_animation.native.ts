@@ -1,0 +1,45 @@
+// The UI thread's animations on a phone, as the app plays them: every Reanimated animation of the
+// platform layer starts here. Reanimated has a reduced motion of its own, the system's setting as
+// it stood when Reanimated loaded (Android's "Remove animations"): under it a delay is skipped, an
+// animation ends in the very call that starts it and one of our own ends where it starts. The app
+// decides instead, through `useMotionMs` (which reads both the system's setting and, until that
+// answers, Reanimated's): a move, a widening or a fade is given a length of 0 and ends on its first
+// frame, calling its end; the timers that pace a loop and the user's own fling and bounce keep
+// their lengths, as Android's own lists keep flinging with animations removed.
+import {
+  type AnimationCallback,
+  ReduceMotion,
+  withDelay,
+  withRepeat,
+  withSpring,
+  withTiming,
+  type WithSpringConfig,
+  type WithTimingConfig,
+} from 'react-native-reanimated';
+
+/** A timing to `to`, of the length the config gives (0 for none). */
+export function timing(to: number, config: WithTimingConfig, onEnd?: AnimationCallback) {
+  'worklet';
+  return withTiming(to, { ...config, reduceMotion: ReduceMotion.Never }, onEnd);
+}
+
+/** A spring to `to`. */
+export function spring(to: number, config: WithSpringConfig, onEnd?: AnimationCallback) {
+  'worklet';
+  return withSpring(to, { ...config, reduceMotion: ReduceMotion.Never }, onEnd);
+}
+
+/** `animation`, after `ms`. */
+export function delay(ms: number, animation: number) {
+  'worklet';
+  return withDelay(ms, animation, ReduceMotion.Never);
+}
+
+/** `animation` over and over, until it is cancelled. */
+export function repeatForever(animation: number) {
+  'worklet';
+  return withRepeat(animation, -1, false, undefined, ReduceMotion.Never);
+}
+
+/** What an animation of our own (`defineAnimation`) says so that Reanimated plays it whole. */
+export const playedWhole = { reduceMotion: false } as const;
