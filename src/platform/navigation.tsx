@@ -1,4 +1,5 @@
 import {
+  type LinkingOptions,
   useNavigation,
   type NavigationProp,
   type RouteProp,
@@ -21,6 +22,9 @@ export type PageParamList = {
 };
 
 export type PageName = keyof PageParamList;
+
+/** How the page stack meets the platform's own history, where it has one (`page_history`). */
+export type PageHistory = LinkingOptions<PageParamList> | undefined;
 
 /**
  * The one page route of the app: an opaque full-screen page that covers everything below it
