@@ -296,11 +296,12 @@ describe('store tab', () => {
     await page.mouse.move(cards.x + cards.width / 2, cards.y + 100);
 
     // A wheel to the left at the start: under right to left the later cards come in from the
-    // left, and the cards follow the wheel exactly; shift turns a vertical wheel sideways.
+    // left, and the cards follow the wheel exactly; shift turns a vertical wheel sideways, a turn
+    // down moving on towards the later cards.
     await page.mouse.wheel(-120, 0);
     assert.equal(await shift(), 120, 'a horizontal wheel');
     await page.keyboard.down('Shift');
-    await page.mouse.wheel(0, -80);
+    await page.mouse.wheel(0, 80);
     await page.keyboard.up('Shift');
     assert.equal(await shift(), 200, 'shift and a vertical wheel');
     await page.mouse.wheel(50, 0);
