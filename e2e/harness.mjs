@@ -137,8 +137,12 @@ export async function launchApp() {
     url,
     browser,
     photos,
-    /** A page in a fresh context (its own storage), with Playwright's clock installed. */
-    async newPage({ width = 412, height = 915, context: contextOptions = {} } = {}) {
+    /**
+     * A page in a fresh context (its own storage), with Playwright's clock installed unless
+     * `clock` is false (the browser's own clock, as a user's browser runs). It keeps its page
+     * errors and console errors.
+     */
+    async newPage({ width = 412, height = 915, clock = true, context: contextOptions = {} } = {}) {
       const context = await browser.newContext({
         viewport: { width, height },
         deviceScaleFactor: 1,
@@ -148,7 +152,12 @@ export async function launchApp() {
       const page = await context.newPage();
       page.errors = [];
       page.on('pageerror', (error) => page.errors.push(error));
-      await page.clock.install();
+      page.consoleErrors = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') page.consoleErrors.push(message.text());
+      });
+      if (clock) await page.clock.install();
+      else page.realClock = true;
       return page;
     },
     /** Opens the app and waits for its splash page, once the page's launch screen has gone. */
@@ -160,8 +169,9 @@ export async function launchApp() {
     /** Opens the app and passes the splash screen and onboarding to reach the home shell. */
     async gotoHome(page) {
       await this.open(page);
-      await page.clock.runFor(3100);
-      await page.getByText('تخطي', { exact: true }).click();
+      // On the browser's own clock the splash screen's three seconds pass by themselves.
+      if (!page.realClock) await page.clock.runFor(3100);
+      await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
       await page.getByRole('tab', { name: 'المتجر' }).waitFor();
     },
     async screenshot(page, name) {
