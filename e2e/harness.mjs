@@ -173,6 +173,9 @@ export async function launchApp() {
       if (!page.realClock) await page.clock.runFor(3100);
       await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
       await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+      // A page that has just opened takes no input for a double tap's time.
+      if (!page.realClock) await page.clock.runFor(300);
+      await page.locator('[data-testid="page-entering"]').waitFor({ state: 'detached' });
     },
     async screenshot(page, name) {
       const path = join(artifactsDir, `${name}.png`);
@@ -318,6 +321,24 @@ export async function until(page, check, what, { clock = true, limitMs = 90_000 
     await sleep(100);
   }
 }
+
+/**
+ * Waits until the views have reported their sizes as the page now lays them out (React Native
+ * Web's onLayout): a scroller scrolls once it has measured itself. The browser's layout
+ * notifications come with its next rendering of the page, and each view then measures itself
+ * on a timer of the page's clock, which must be running.
+ */
+export const laidOut = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        new ResizeObserver((_, observer) => {
+          observer.disconnect();
+          // After the timers the views' own notifications have just set.
+          setTimeout(done, 0);
+        }).observe(document.body),
+      ),
+  );
 
 /** Where the browser is in its history: a swipe through it would change either. */
 export const historyPlace = (page) => page.evaluate(() => [location.href, history.length]);
