@@ -140,7 +140,7 @@ describe('the browser history', () => {
     await page.context().close();
   });
 
-  it('starts a reload of the details page at the splash screen, then the onboarding', async () => {
+  it('starts a reload of the details page at the splash screen, and Back from the home shell then leaves', async () => {
     const page = await openProfile();
     const address = page.url();
     await openCat(page);
@@ -150,8 +150,14 @@ describe('the browser history', () => {
     assert.equal(page.url(), address);
     assert.ok(!(await shows(page, 'العمر : 8')), 'no details page');
     await page.clock.runFor(3100);
-    await page.getByText('تخطي', { exact: true }).waitFor();
+    await page.getByText('تخطي', { exact: true }).click();
+    await page.getByRole('tab', { name: 'المتجر' }).waitFor();
     assert.deepEqual(page.errors, []);
+
+    // The home shell's entry of the run before lies below: its page is gone, and Back passes it.
+    await page.goBack();
+    await page.waitForURL(elsewhere);
+    await assertLeft(page);
     await page.context().close();
   });
 });
