@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { box, drag, launchApp, pauseClock } from './harness.mjs';
+import { chromium } from 'playwright-core';
+
+import { box, chromiumArgs, drag, findChromium, launchApp, pauseClock } from './harness.mjs';
 
 // The page the browser showed before the app: Back from the app's first entry returns to it.
 const elsewhere = 'about:blank';
@@ -111,6 +114,55 @@ describe('the browser history', () => {
     assert.deepEqual(page.errors, []);
     assert.deepEqual(page.consoleErrors, []);
     await page.context().close();
+  });
+
+  it('comes back from the back/forward cache working, on the page it was left on', async () => {
+    // A browser that keeps pages it leaves (Playwright's own turns that off), a site of another
+    // origin to leave for, and the browser's own clock.
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
+    });
+    const site = createServer((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html' });
+      response.end('<!doctype html><title>elsewhere</title><p>elsewhere</p>');
+    });
+    await new Promise((listening) => site.listen(0, '127.0.0.1', listening));
+    const siteUrl = `http://127.0.0.1:${site.address().port}/`;
+    try {
+      const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(siteUrl);
+      await page.goto(app.url);
+      await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
+      await page.locator('[data-testid="page-entering"]').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
+      await page.getByRole('button', { name: 'حورية', exact: true }).click();
+      await page.getByText('العمر : 8').waitFor();
+      await page.evaluate(() =>
+        window.addEventListener('pageshow', (event) => (window.restored = event.persisted)),
+      );
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByText('العمر : 8').waitFor({ state: 'detached' });
+      await page.goBack({ waitUntil: 'commit' });
+      assert.equal(page.url(), siteUrl, 'left the app');
+
+      await page.goForward({ waitUntil: 'commit' });
+      await page.getByText('سالور', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => window.restored), true, 'kept by the browser');
+      assert.ok(!(await shows(page, 'Everything for your Pet')), 'no splash screen');
+      await page.goForward({ waitUntil: 'commit' });
+      await page.getByText('العمر : 8').waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByText('العمر : 8').waitFor({ state: 'detached' });
+      assert.ok(await page.getByText('سالور', { exact: true }).isVisible());
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+      await new Promise((closed) => site.close(closed));
+    }
   });
 
   it('leaves the app on Back from the onboarding, the splash screen having left no entry', async () => {
