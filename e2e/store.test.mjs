@@ -466,9 +466,15 @@ describe('store tab', () => {
     await app.gotoHome(page);
     // The scrollers measure themselves on the page's clock.
     await page.clock.runFor(100);
-    const landed = await tabThrough(page, 16, ['[data-testid="product-carousel"]']);
+    // Round the page and into the cards once more, up to the last card's side button.
+    const landed = await tabThrough(page, 20, ['[data-testid="product-carousel"]']);
     const inCarousel = landed.filter(({ holder }) => holder);
     assert.ok(inCarousel.length >= 6, `the focus went through the cards (${inCarousel.length})`);
+    const onLast = await page.evaluate(() => {
+      const controls = document.querySelectorAll('[data-testid="product-carousel"] [tabindex="0"]');
+      return document.activeElement === controls[controls.length - 1];
+    });
+    assert.ok(onLast, "the last card's side button has the focus");
 
     // The side button of the last card has the focus: the carousel is at its far end. Once a
     // drag towards the start has taken hold, the cards move by as much as the finger.
