@@ -339,7 +339,9 @@ describe('accessibility', () => {
         const page = document.querySelector('[role="tabpanel"]').parentElement;
         return new DOMMatrix(getComputedStyle(page).transform).m41;
       });
-    await page.clock.runFor(2900);
+    // The onboarding takes input, and openOnboarding returns, a double tap's time (300 ms) after
+    // it appeared, when its first 3 s rest began.
+    await page.clock.runFor(2600);
     assert.equal(await strip(), 0);
     await page.clock.runFor(200);
     assert.equal(await strip(), -412, 'the automatic move has ended one frame after it fell due');

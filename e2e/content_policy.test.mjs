@@ -75,6 +75,8 @@ describe('content security policy', () => {
     await page.getByText('تم', { exact: true }).click();
     await page.getByRole('tab', { name: 'المتجر' }).waitFor();
     await until(page, allArrived(page, 7), 'the store photos');
+    // The home shell takes taps a double tap's time after it opened.
+    await page.clock.runFor(300);
     await page.getByRole('tab', { name: 'لين عندك' }).click();
     await page.getByText('Soon ...', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'الخريطة' }).click();

@@ -128,8 +128,12 @@ export async function launchApp({ url: servedAt } = {}) {
     url,
     browser,
     photos,
-    /** A page in a fresh context (its own storage), with Playwright's clock installed. */
-    async newPage({ width = 412, height = 915, context: contextOptions = {} } = {}) {
+    /**
+     * A page in a fresh context (its own storage), with Playwright's clock installed unless
+     * `clock` is false (the browser's own clock, as a user's browser runs). It keeps its page
+     * errors and console errors.
+     */
+    async newPage({ width = 412, height = 915, clock = true, context: contextOptions = {} } = {}) {
       const context = await browser.newContext({
         viewport: { width, height },
         deviceScaleFactor: 1,
@@ -139,7 +143,12 @@ export async function launchApp({ url: servedAt } = {}) {
       const page = await context.newPage();
       page.errors = [];
       page.on('pageerror', (error) => page.errors.push(error));
-      await page.clock.install();
+      page.consoleErrors = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') page.consoleErrors.push(message.text());
+      });
+      if (clock) await page.clock.install();
+      else page.realClock = true;
       return page;
     },
     /** Opens the app and waits for its splash page, once the page's launch screen has gone. */
@@ -151,9 +160,13 @@ export async function launchApp({ url: servedAt } = {}) {
     /** Opens the app and passes the splash screen and onboarding to reach the home shell. */
     async gotoHome(page) {
       await this.open(page);
-      await page.clock.runFor(3100);
-      await page.getByText('تخطي', { exact: true }).click();
+      // On the browser's own clock the splash screen's three seconds pass by themselves.
+      if (!page.realClock) await page.clock.runFor(3100);
+      await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
       await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+      // A page that has just opened takes no input for a double tap's time.
+      if (!page.realClock) await page.clock.runFor(300);
+      await page.locator('[data-testid="page-entering"]').waitFor({ state: 'detached' });
     },
     async screenshot(page, name) {
       const path = join(artifactsDir, `${name}.png`);
@@ -299,6 +312,24 @@ export async function until(page, check, what, { clock = true, limitMs = 90_000 
     await sleep(100);
   }
 }
+
+/**
+ * Waits until the views have reported their sizes as the page now lays them out (React Native
+ * Web's onLayout): a scroller scrolls once it has measured itself. The browser's layout
+ * notifications come with its next rendering of the page, and each view then measures itself
+ * on a timer of the page's clock, which must be running.
+ */
+export const laidOut = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        new ResizeObserver((_, observer) => {
+          observer.disconnect();
+          // After the timers the views' own notifications have just set.
+          setTimeout(done, 0);
+        }).observe(document.body),
+      ),
+  );
 
 /** Where the browser is in its history: a swipe through it would change either. */
 export const historyPlace = (page) => page.evaluate(() => [location.href, history.length]);

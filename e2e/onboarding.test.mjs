@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { box, historyPlace, launchApp, near, pauseClock, pointer } from './harness.mjs';
 
@@ -261,6 +262,22 @@ describe('onboarding screen', () => {
     await page.context().close();
   });
 
+  for (const [how, stillMs, settled] of [
+    ['released on the move, turns to page 2', 0, 'الصفحة 2 من 4'],
+    ['held still 300 ms first, settles back on page 1', 300, 'الصفحة 1 من 4'],
+  ]) {
+    it(`after a quick short drag to the left ${how}`, async () => {
+      const page = await openOnboarding(app);
+      // 100 px at 735 px/s, a fling's speed, but not half a page.
+      const finger = await drag(page, 300, 300, -100, { steps: 4, release: false });
+      await page.clock.runFor(stillMs);
+      await finger.up();
+      await page.clock.runFor(1000);
+      assert.equal(await dotsLabel(page), settled);
+      await page.context().close();
+    });
+  }
+
   it('springs back from a drag past the first page', async () => {
     const page = await openOnboarding(app);
     const title = page.getByText('المتجر', { exact: true });
@@ -477,6 +494,53 @@ describe('onboarding screen', () => {
       .getByRole('tab', { selected: true })
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
     assert.deepEqual(selected, ['المتجر']);
+    await page.context().close();
+  });
+
+  it('opens the home shell on the store after two taps on done 90 ms apart', async () => {
+    const page = await openOnboarding(app);
+    await page.locator('[data-testid="page-dot-3"]').click();
+    await page.clock.runFor(400);
+    const done = await boxOf(page, 'pager-done');
+    const [x, y] = [done.x + done.width / 2, done.y + done.height / 2];
+    // The home shell opens at once under the finger, with the profile item where done was.
+    await page.mouse.click(x, y);
+    await page.clock.runFor(90);
+    await page.mouse.click(x, y, { clickCount: 2 });
+    await page.clock.runFor(1000);
+    const selected = await page
+      .getByRole('tab', { selected: true })
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(selected, ['المتجر']);
+    await page.context().close();
+  });
+
+  it("opens the store after a quick double tap on done on the browser's own clock", async (t) => {
+    const page = await app.newPage({ clock: false });
+    await app.open(page);
+    await page.locator('[data-testid="page-dot-3"]').click({ timeout: 60_000 });
+    // Once the pages have come to rest on page 4, before the loop moves on 3 s later.
+    await page.locator('[data-testid="pager-done"]').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const { x, y, width: w, height: h } = await boxOf(page, 'pager-done');
+    await page.evaluate(() => {
+      window.tapTimes = [];
+      document.addEventListener('mousedown', () => window.tapTimes.push(performance.now()), true);
+    });
+    await page.mouse.click(x + w / 2, y + h / 2);
+    await sleep(90);
+    await page.mouse.click(x + w / 2, y + h / 2, { clickCount: 2 });
+    await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    const [first, second] = await page.evaluate(() => window.tapTimes);
+    const selected = await page
+      .getByRole('tab', { selected: true })
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    // A machine too busy to put the taps within a double tap's time says nothing of them.
+    if (second - first >= 300) {
+      t.skip(`the taps came ${Math.round(second - first)} ms apart`);
+    } else {
+      assert.deepEqual(selected, ['المتجر'], `taps ${Math.round(second - first)} ms apart`);
+    }
     await page.context().close();
   });
 

@@ -106,9 +106,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     move = null;
   };
 
-  const settle = (measured: number) => {
-    // Moves reported within the same millisecond give no usable speed.
-    const velocity = Number.isFinite(measured) ? measured : 0;
+  const settle = (velocity: number) => {
     const [now, end] = [shown(), maxOffset()];
     if (now < 0 || now > end) {
       springTo(now < 0 ? 0 : end, velocity);

@@ -105,3 +105,33 @@ describe('page operations', () => {
     leave.mockRestore();
   });
 });
+
+describe("Android's hardware back", () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const pressBack = async () => {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      jest.advanceTimersByTime(1000);
+    });
+  };
+
+  it('pops the details page, then on the home shell leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderStack();
+    await tap('leave splash');
+    await tap('home tapped 0');
+    await tap('leave home');
+
+    await pressBack();
+    expect(screen.getByText('home tapped 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/details of/, { includeHiddenElements: true })).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home tapped 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/splash/, { includeHiddenElements: true })).toBeNull();
+    exitApp.mockRestore();
+  });
+});
