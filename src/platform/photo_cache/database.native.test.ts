@@ -34,7 +34,7 @@ function fileState(name: string) {
   const db = rawDatabase(`${name}.db`);
   try {
     return {
-      version: db.pragma('user_version', { simple: true }),
+      version: (db.prepare('PRAGMA user_version').get() as { user_version: number }).user_version,
       rows: (db.prepare('SELECT count(*) AS count FROM photos').get() as { count: number }).count,
     };
   } finally {
@@ -116,7 +116,7 @@ describe('the SQLite photo index', () => {
         'the database of a newer build, with a table just like ours',
         (file) => {
           const db = rawDatabase(file);
-          db.pragma('user_version = 2');
+          db.exec('PRAGMA user_version = 2');
           db.close();
         },
       ],
