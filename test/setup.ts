@@ -13,3 +13,15 @@ global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request faile
 
 // Reanimated's worklets run on the JS thread in Jest, their frames on Jest's timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// @react-navigation/stack stays off React Native's deprecated InteractionManager from React Native
+// 0.82 on, which it tells by `Platform.constants.reactNativeVersion`; React Native's Jest mocks
+// report version 1000.0.0, so under Jest the library reaches for it, and React Native warns once per
+// test file as the library loads. The warning is the library's, and a phone never shows it.
+const _warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const fromStackNavigator =
+    String(args[0]).startsWith('InteractionManager has been deprecated') &&
+    new Error().stack?.includes('@react-navigation/stack');
+  if (!fromStackNavigator) _warn(...args);
+};
