@@ -17,6 +17,7 @@ import {
   findChromium,
   offlineChromiumArgs,
   photoPort,
+  photoSettingsEnv,
   photoStates,
   root,
   until,
@@ -48,10 +49,10 @@ describe('npm start', () => {
 
   before(
     async () => {
-      // As a user runs it, but on the checks' port (Expo's own port free) and without CI, under
-      // which Expo does not watch files.
+      // As a user runs it, with its own photo settings, but on the checks' port (Expo's own port
+      // free) and without CI, under which Expo does not watch files.
       const env = { ...process.env, KIVO_PORT: String(photoPort), KIVO_METRO_PORT: '0' };
-      for (const name of ['CI', 'KIVO_IMAGE_HOST', 'KIVO_AVATAR_HOST']) delete env[name];
+      for (const name of ['CI', ...Object.keys(photoSettingsEnv)]) delete env[name];
       server = spawn('npm', ['start'], {
         cwd: root,
         // A group of its own, so that the check can press Ctrl+C for all of it, as a terminal does.
