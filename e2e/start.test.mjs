@@ -113,6 +113,8 @@ describe('npm start', () => {
     assert.equal(address.hostname, 'localhost');
     assert.match(output, /certificate/);
     assert.match(output, /Ctrl\+C/);
+    // Expo's own addresses, its loopback server's, would bypass the photo service.
+    assert.deepEqual(output.match(/\b[a-z]+:\/\/\S+/g), [address.href]);
   });
 
   it('gets a certificate warning at that address from a browser that does not trust it', async () => {
