@@ -19,9 +19,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-
 import type { DatabaseSync } from 'node:sqlite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // Jest 29's resolver does not know the builtins that exist only with the `node:` prefix.
 const { DatabaseSync: Database } = process.getBuiltinModule('node:sqlite');

@@ -77,7 +77,16 @@ describe('the SQLite photo index', () => {
     const cat = entry('cat');
     older
       .prepare('INSERT INTO photos VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(cat.key, cat.url, cat.type, cat.size, cat.storedAt, cat.expiresAt, cat.etag, null);
+      .run(
+        cat.key,
+        cat.url,
+        cat.type,
+        cat.size,
+        cat.storedAt,
+        cat.expiresAt,
+        cat.etag ?? null,
+        null,
+      );
     older.close();
 
     const index = await createDatabaseFactory().open(name);
