@@ -1,6 +1,6 @@
 // The native storage modules on this machine, for Jest: expo-sqlite's async API over a real SQLite
-// (Node's own `node:sqlite`, so nothing is compiled at install) and expo-file-system's File / Directory API over node:fs, both in one temporary
-// folder per test file. Use them with
+// (Node's own `node:sqlite`, so nothing is compiled at install) and expo-file-system's File /
+// Directory API over node:fs, both in one temporary folder per test file. Use them with
 //   jest.mock('expo-sqlite', () => require('<root>/test/native_storage').expoSqlite);
 //   jest.mock('expo-file-system', () => require('<root>/test/native_storage').expoFileSystem);
 import {
