@@ -19,7 +19,7 @@ export const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const artifactsDir = join(root, 'e2e/artifacts');
 
 const _require = createRequire(import.meta.url);
-const { defaultPhotoSettings } = _require('../src/config/photo_hosts.js');
+const { defaultPhotoSettings, photoSettingVariables } = _require('../src/config/photo_hosts.js');
 
 /** The catalogue's photo paths, as the app asks for them. */
 export const { productPhotoPaths, petPhotoPaths } = _require(
@@ -63,6 +63,18 @@ export const chromiumArgs = [...offlineChromiumArgs, '--ignore-certificate-error
 export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
 
 /**
+ * Every photo setting the checks build with, as environment variables: both hosts the photo
+ * service on `photoPort`, the bucket the default, whatever the caller's shell holds.
+ */
+export const photoSettingsEnv = Object.fromEntries(
+  Object.entries({
+    ...defaultPhotoSettings,
+    imageHost: `localhost:${photoPort}`,
+    avatarHost: `localhost:${photoPort}`,
+  }).map(([setting, value]) => [photoSettingVariables[setting], value]),
+);
+
+/**
  * Builds the web export for the photo service on `photoPort`, as `npm run export:web` does (with
  * its policy and service worker), unless the runner already did.
  */
@@ -76,8 +88,7 @@ export function buildWebExport() {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      KIVO_IMAGE_HOST: `localhost:${photoPort}`,
-      KIVO_AVATAR_HOST: `localhost:${photoPort}`,
+      ...photoSettingsEnv,
     },
   });
   return dist;

@@ -20,14 +20,19 @@ async function renderInStack() {
   return { ...view, routes, topKey };
 }
 
-/** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
-const advance = (ms: number) =>
-  act(async () => {
-    for (let done = 0; done < ms; done += 16) {
+/**
+ * Moves the fake clock on a frame at a time, running the work each frame hands back to JS. Each
+ * frame is an `act` of its own, awaited before the next: the fake clock also runs the microtasks
+ * by which React checks that an `act` is awaited, so a later frame inside the same `act` would run
+ * that check before the caller's `await` is reached.
+ */
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += 16) {
+    await act(async () => {
       jest.advanceTimersByTime(Math.min(16, ms - done));
-      await Promise.resolve();
-    }
-  });
+    });
+  }
+}
 
 const pageTexts = [
   ['المتجر', ' اي شيء يحتاجه أليفك تحت سقف واحد'],
