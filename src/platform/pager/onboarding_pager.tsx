@@ -167,7 +167,7 @@ const PagerPage = memo(function PagerPage({ label, hidden, width, children }: Pa
   return (
     <View
       ref={ref}
-      role="tabpanel"
+      role="group"
       aria-label={label}
       aria-hidden={hidden}
       style={[styles.page, { width }]}

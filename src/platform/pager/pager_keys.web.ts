@@ -26,28 +26,6 @@ export function usePagerKeys(root: RefObject<View | null>, step: (pages: number)
   }, [root]);
 }
 
-/**
- * Enter and Space press the focused one of the children of `row` (its page dots), as a tap does.
- * Taken before the dot itself sees the key, so that it is pressed once whatever its role.
- */
-export function useDotKeys(row: RefObject<View | null>, press: (index: number) => void) {
-  const pressDot = useEffectEvent(press);
-  useEffect(() => {
-    const node = _element(row);
-    if (!node) return undefined;
-    const keyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      const index = Array.from(node.children).findIndex((dot) => dot === event.target);
-      if (index < 0) return;
-      event.preventDefault();
-      event.stopPropagation();
-      pressDot(index);
-    };
-    node.addEventListener('keydown', keyDown, true);
-    return () => node.removeEventListener('keydown', keyDown, true);
-  }, [row]);
-}
-
 /** Whether the keyboard's focus (the one `:focus-visible` marks) is on a control in `root`. */
 export function keyboardFocusIn(root: RefObject<View | null>) {
   const focused = document.activeElement;
