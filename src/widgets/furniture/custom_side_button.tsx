@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
+import { useViewLanguage } from '@/platform/language';
 import { TouchArea } from '@/platform/touch_area';
 import { touchSlop } from '@/platform/touch_target_props';
 
@@ -12,17 +13,21 @@ const _ignoreTap = () => {};
 
 const _iconSize = 20;
 const _padding = 8;
+const _name = 'عرض المنتج';
+
 // Drawn 36 × 36; its touch target reaches out to 48 × 48.
 const _size = _iconSize + 2 * _padding;
 const _slop = touchSlop(_size, _size);
 
 /** The small square accent arrow button of the product and featured cards. */
 export function CustomSideButton({ icon }: Props) {
+  const language = useViewLanguage(_name);
   return (
     <Pressable
+      {...language}
       onPress={_ignoreTap}
       accessibilityRole="button"
-      accessibilityLabel="عرض المنتج"
+      accessibilityLabel={_name}
       hitSlop={_slop}
       testID="custom-side-button"
     >
