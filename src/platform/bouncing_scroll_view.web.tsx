@@ -6,6 +6,7 @@ import {
   scrollPageShare,
   useScrollFrame,
 } from '@/platform/bouncing_scroll_view_props';
+import { focusRingInside } from '@/platform/focus_ring';
 import type { Path, PlayedPath } from '@/platform/compositor_move.web';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
@@ -47,6 +48,8 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
 
   return (
     <View
+      // Its cards scroll to its edges, which cut off whatever lies outside them.
+      {...(axis === 'horizontal' ? focusRingInside : undefined)}
       ref={viewportRef}
       role={role}
       testID={testID}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusRingInside } from '@/platform/focus_ring';
 import { useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
 import { AppIconSet } from '@/platform/app_icon_set';
@@ -43,6 +44,8 @@ export function ShiftingBottomBar({ items, currentIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      // The tabs reach the screen's sides and bottom.
+      {...focusRingInside}
       role="tablist"
       testID="bottom-bar"
       style={[

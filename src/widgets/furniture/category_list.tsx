@@ -1,5 +1,6 @@
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { focusRingInside } from '@/platform/focus_ring';
 import { furnitureCategoriesList, type FurnitureCatg } from '@/core/resources/constant';
 import { useViewLanguage } from '@/platform/language';
 import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
@@ -20,6 +21,8 @@ export function CategoryList({ testID }: Props) {
   return (
     <FlatList
       {...language}
+      // The bar spans the screen's width.
+      {...focusRingInside}
       horizontal
       data={furnitureCategoriesList}
       renderItem={_renderCategory}

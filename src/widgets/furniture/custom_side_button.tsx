@@ -29,6 +29,8 @@ export function CustomSideButton({ icon }: Props) {
       accessibilityRole="button"
       accessibilityLabel={_name}
       hitSlop={_slop}
+      // Rounded as the box it holds, so that the keyboard's focus ring follows the box.
+      style={styles.shape}
       testID="custom-side-button"
     >
       <View style={styles.box}>
@@ -41,8 +43,11 @@ export function CustomSideButton({ icon }: Props) {
   );
 }
 
+const _radius = 10;
+
 const styles = StyleSheet.create({
-  box: { padding: _padding, borderRadius: 10, backgroundColor: palette.primaryAccent },
+  shape: { borderRadius: _radius },
+  box: { padding: _padding, borderRadius: _radius, backgroundColor: palette.primaryAccent },
   // A fixed frame, whatever line height the icon font brings: the button stays 36 × 36.
   icon: { width: _iconSize, height: _iconSize, alignItems: 'center', justifyContent: 'center' },
 });
