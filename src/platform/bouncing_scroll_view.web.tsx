@@ -6,10 +6,10 @@ import {
   scrollPageShare,
   useScrollFrame,
 } from '@/platform/bouncing_scroll_view_props';
-import { focusRingInside } from '@/platform/focus_ring';
 import type { Path, PlayedPath } from '@/platform/compositor_move.web';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
+import { focusRingInside } from '@/platform/focus_ring';
 import { trackedValue, valueNow } from '@/platform/motion';
 // The web's own: the offset is an Animated value here, and a fling plays on its views.
 import { MotionView, playMotion } from '@/platform/motion_view.web';

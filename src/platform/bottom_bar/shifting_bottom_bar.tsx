@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusRingInside } from '@/platform/focus_ring';
 import { useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
 import { AppIconSet } from '@/platform/app_icon_set';
 import { MotionBox, MotionText, useItemLook } from '@/platform/bottom_bar/item_look';
+import { focusRingInside } from '@/platform/focus_ring';
 import { useViewLanguage } from '@/platform/language';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;

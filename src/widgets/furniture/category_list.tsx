@@ -1,7 +1,7 @@
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { focusRingInside } from '@/platform/focus_ring';
 import { furnitureCategoriesList, type FurnitureCatg } from '@/core/resources/constant';
+import { focusRingInside } from '@/platform/focus_ring';
 import { useViewLanguage } from '@/platform/language';
 import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
 
