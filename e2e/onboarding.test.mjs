@@ -422,15 +422,12 @@ describe('onboarding screen', () => {
     await page.context().close();
   });
 
-  it('goes on by itself when a mouse click left the focus on a control', async () => {
+  it('goes on by itself after a click on a dot, which takes no focus', async () => {
     const page = await openOnboarding(app);
     await page.locator('[data-testid="page-dot-1"]').click();
     await page.clock.runFor(400);
     assert.equal(await dotsLabel(page), 'Page 2 of 4');
-    const focused = await page.evaluate(
-      () => document.activeElement?.querySelector(':scope > [data-testid]')?.dataset.testid,
-    );
-    assert.equal(focused, 'page-dot-1', 'the click left the focus on the dot');
+    assert.ok(await page.evaluate(() => document.activeElement === document.body));
     await page.clock.runFor(cycleMs);
     assert.equal(await dotsLabel(page), 'Page 3 of 4');
     await page.context().close();
@@ -458,6 +455,7 @@ describe('onboarding screen', () => {
     await page.keyboard.press('ArrowLeft');
     await page.clock.runFor(400);
     assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    await page.getByTestId('pager-next').focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(400);
     assert.equal(await dotsLabel(page), 'Page 2 of 4');

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
@@ -6,6 +6,7 @@ import { InkWell } from '@/platform/ink_well';
 import type { MotionValue } from '@/platform/motion_value';
 import { DotFace, DotFaces, dotRowRole } from '@/platform/pager/dot_face';
 import { dotMetrics } from '@/platform/pager/dot_face_props';
+import { useNoFocusOnPress } from '@/platform/pager/pager_keys';
 import { useCurrentPage, useOnPage } from '@/platform/pager/pager_motion';
 
 type Props = {
@@ -32,8 +33,11 @@ export const PageDots = memo(function PageDots({
 }: Props) {
   const activeColor = useAppTheme().colors.primary;
   const currentPage = useCurrentPage(position, pageCount);
+  const row = useRef<View>(null);
+  useNoFocusOnPress(row);
   return (
     <View
+      ref={row}
       accessible
       role={dotRowRole}
       aria-label={rowLabel(currentPage + 1, pageCount)}

@@ -26,6 +26,21 @@ export function usePagerKeys(root: RefObject<View | null>, step: (pages: number)
   }, [root]);
 }
 
+/**
+ * A press of the mouse inside `row` (the page dots) leaves the focus where it was: the dots are no
+ * focus stops, and a dot that took the focus would bring itself into the accessibility tree.
+ */
+export function useNoFocusOnPress(row: RefObject<View | null>) {
+  useEffect(() => {
+    const node = _element(row);
+    if (!node) return undefined;
+    // Focus is the default action of the press; the press itself still reaches the dot.
+    const keepFocus = (event: MouseEvent) => event.preventDefault();
+    node.addEventListener('mousedown', keepFocus);
+    return () => node.removeEventListener('mousedown', keepFocus);
+  }, [row]);
+}
+
 /** Whether the keyboard's focus (the one `:focus-visible` marks) is on a control in `root`. */
 export function keyboardFocusIn(root: RefObject<View | null>) {
   const focused = document.activeElement;
