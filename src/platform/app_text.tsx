@@ -43,7 +43,7 @@ export function AppText({ variant, style, ...rest }: Props) {
   );
 }
 
-/** The text of `children` where it is plain text (a string, or strings and numbers). */
+/** The plain text among `children`: a string, or the strings of a list of children. */
 function _plainText(children: ReactNode): string | undefined {
   if (typeof children === 'string') return children;
   if (!Array.isArray(children)) return undefined;
