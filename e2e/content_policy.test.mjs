@@ -70,7 +70,7 @@ describe('content security policy', () => {
     await pauseClock(page);
     await page.clock.runFor(3600);
     await until(page, allArrived(page, 0), 'the onboarding picture');
-    await page.getByRole('tab', { name: 'الصفحة 4 من 4' }).click();
+    await page.getByTestId('page-dot-3').click();
     await page.clock.runFor(400);
     await page.getByText('تم', { exact: true }).click();
     await page.getByRole('tab', { name: 'المتجر' }).waitFor();
