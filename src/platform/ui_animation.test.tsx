@@ -32,9 +32,11 @@ const advance = (ms: number) =>
 
 const reduceMotion = (on: boolean) => act(async () => setSystemSetting('reduceMotionChanged', on));
 
-/** The page whose dot is the selected tab, counted from 1. */
-const shownPage = () =>
-  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState.selected) + 1;
+/** The current page, counted from 1, as the row of dots names it. */
+const shownPage = () => {
+  const { props } = screen.getByTestId('page-dots');
+  return Number(/^Page (\d) of 4$/.exec(props.accessibilityLabel ?? props['aria-label'])?.[1]);
+};
 
 describe('motion on a phone under "Remove animations"', () => {
   beforeEach(async () => {
@@ -62,7 +64,7 @@ describe('motion on a phone under "Remove animations"', () => {
 
     it('moves to a tapped page at once', async () => {
       await render(<OnBoardingPage />, { as: 'OnBoardingPage' });
-      await fireEvent.press(screen.getByRole('tab', { name: 'الصفحة 4 من 4' }));
+      await fireEvent.press(screen.getByTestId('page-dot-3', { includeHiddenElements: true }));
       await advance(frameMs);
       expect(shownPage()).toBe(4);
       expect(screen.getByRole('button', { name: 'تم' })).toBeEnabled();
