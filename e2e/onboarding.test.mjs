@@ -262,8 +262,8 @@ describe('onboarding screen', () => {
   });
 
   for (const [how, stillMs, settled] of [
-    ['released on the move, turns to page 2', 0, 'الصفحة 2 من 4'],
-    ['held still 300 ms first, settles back on page 1', 300, 'الصفحة 1 من 4'],
+    ['released on the move, turns to page 2', 0, 'Page 2 of 4'],
+    ['held still 300 ms first, settles back on page 1', 300, 'Page 1 of 4'],
   ]) {
     it(`after a quick short drag to the left ${how}`, async () => {
       const page = await openOnboarding(app);
