@@ -9,6 +9,9 @@ const config = stackConfig(__dirname, {
   paperIconSet: path.join(__dirname, 'src/platform/app_icon_set.ts'),
 });
 
+// The web app's Arabic face is a WOFF2 file (src/platform/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
+
 // The app config, photo hosts included, is inlined into expo-constants when that module is
 // transformed, and Metro's transform cache does not look at the environment: without this, an
 // export made for other KIVO_* hosts would keep the hosts of an earlier one.

@@ -29,6 +29,65 @@ async function names(scope, role) {
   return [...snapshot.matchAll(new RegExp(`- ${role} "([^"]*)"`, 'g'))].map((match) => match[1]);
 }
 
+/** The DOM's backend ids of the elements that match `selector`, as the accessibility tree names them. */
+async function backendIds(cdp, selector) {
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+  const described = await Promise.all(
+    nodeIds.map((nodeId) => cdp.send('DOM.describeNode', { nodeId })),
+  );
+  return described.map(({ node }) => node.backendNodeId);
+}
+
+async function backendId(cdp, selector) {
+  const [id, ...more] = await backendIds(cdp, selector);
+  assert.equal(more.length, 0, `one element matches ${selector}`);
+  return id;
+}
+
+/**
+ * The keyboard's focus ring on the focused control, as drawn: its line, the box it lies on and
+ * its corners. It is the control's outline, or, where the ring lies inside the control, a frame
+ * drawn over what the control holds. `cutBy` names the views whose edges cut it off.
+ */
+function focusRing(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    const style = getComputedStyle(element);
+    const frame = getComputedStyle(element, '::after');
+    const rect = element.getBoundingClientRect();
+    const outlined = style.outlineStyle !== 'none';
+    const out = outlined ? parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) : 0;
+    const ring = {
+      left: rect.left - out,
+      top: rect.top - out,
+      right: rect.right + out,
+      bottom: rect.bottom + out,
+    };
+    const outside = (box) =>
+      ring.left < box.left - 0.5 ||
+      ring.top < box.top - 0.5 ||
+      ring.right > box.right + 0.5 ||
+      ring.bottom > box.bottom + 0.5;
+    const cutBy = [];
+    for (let view = element.parentElement; view; view = view.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(view);
+      const clips = overflowX !== 'visible' || overflowY !== 'visible';
+      if (clips && outside(view.getBoundingClientRect()))
+        cutBy.push(view.dataset.testid ?? view.tagName);
+    }
+    if (outside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) cutBy.push('screen');
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent,
+      line: outlined
+        ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`
+        : `${frame.borderTopStyle} ${frame.borderTopWidth} ${frame.borderTopColor}`,
+      radius: outlined ? style.borderTopLeftRadius : frame.borderTopLeftRadius,
+      cutBy,
+    };
+  });
+}
+
 async function settlePhotos(page) {
   await until(
     page,
@@ -60,9 +119,9 @@ describe('accessibility', () => {
    * entering page takes no presses): both within 50 ms.
    */
   async function untilOnboarding(page) {
-    const firstTab = page.getByRole('tab', { name: 'الصفحة 1 من 4', selected: true });
+    const dots = page.getByRole('img', { name: 'Page 1 of 4' });
     const entering = page.getByTestId('page-entering');
-    while ((await firstTab.count()) === 0 || (await entering.count()) > 0) {
+    while ((await dots.count()) === 0 || (await entering.count()) > 0) {
       await page.clock.runFor(50);
     }
   }
@@ -74,7 +133,7 @@ describe('accessibility', () => {
     return page;
   }
 
-  it('splash and every onboarding page: no violations; names, tabs and the page shown', async () => {
+  it('splash and every onboarding page: no violations; names, the dots and the page shown', async () => {
     const page = await openApp();
     assert.deepEqual(await axeViolations(page), [], 'splash');
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), 'Kivo');
@@ -84,32 +143,38 @@ describe('accessibility', () => {
     await pauseClock(page);
     await untilOnboarding(page);
     const controls = page.getByTestId('pager-controls');
+    const cdp = await page.context().newCDPSession(page);
     for (const shown of [1, 2, 3, 4]) {
-      await page.getByRole('tab', { name: `الصفحة ${shown} من 4` }).click();
+      await page.getByTestId(`page-dot-${shown - 1}`).click();
       await page.clock.runFor(400);
       assert.deepEqual(await axeViolations(page), [], `onboarding page ${shown}`);
-      const tabs = page.getByRole('tablist').getByRole('tab');
-      assert.deepEqual(await names(page.getByRole('tablist'), 'tab'), [
-        'الصفحة 1 من 4',
-        'الصفحة 2 من 4',
-        'الصفحة 3 من 4',
-        'الصفحة 4 من 4',
-      ]);
-      const selected = await tabs.evaluateAll((all) =>
-        all.map((tab) => tab.getAttribute('aria-selected')),
-      );
+      // The row of dots is one element, named after the page shown; no dot is one of its own.
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const exposed = nodes.filter((node) => !node.ignored);
+      const named = exposed.filter((node) => /^Page \d of 4$/.test(node.name?.value ?? ''));
       assert.deepEqual(
-        selected,
-        [1, 2, 3, 4].map((page) => String(page === shown)),
+        named.map((node) => [node.role.value, node.name.value]),
+        [['image', `Page ${shown} of 4`]],
       );
+      assert.equal(named[0].backendDOMNodeId, await backendId(cdp, '[data-testid="page-dots"]'));
+      const exposedIds = new Set(exposed.map((node) => node.backendDOMNodeId));
+      for (const selector of ['[data-testid^="page-dot-"]', '[data-testid="page-dots"] > *']) {
+        for (const id of await backendIds(cdp, selector)) {
+          assert.ok(!exposedIds.has(id), `no accessibility node on ${selector}`);
+        }
+      }
+      assert.equal(await page.getByRole('tab').count(), 0);
       // Only the page in sight is in the tree, with its title as the page's heading.
-      assert.deepEqual(await names(page.getByRole('main'), 'tabpanel'), [`الصفحة ${shown} من 4`]);
-      await page.getByRole('tabpanel').getByRole('heading', { level: 1 }).waitFor();
+      assert.deepEqual(await names(page.getByRole('main'), 'group'), [`الصفحة ${shown} من 4`]);
+      await page
+        .getByRole('group', { name: `الصفحة ${shown} من 4` })
+        .getByRole('heading', { level: 1 })
+        .waitFor();
       const buttons = await names(controls, 'button');
       assert.deepEqual(buttons, shown === 4 ? ['تم'] : ['تخطي', 'التالي']);
     }
-    // The logo and the picture are decoration.
-    assert.equal(await page.getByRole('img').count(), 0);
+    // The logo and the picture are decoration: the one image is the row of dots.
+    assert.deepEqual(await names(page.locator('body'), 'img'), ['Page 4 of 4']);
   });
 
   it('every tab and the details page: no violations but the fixed colours listed', async () => {
@@ -235,20 +300,21 @@ describe('accessibility', () => {
         };
       });
     const reached = [];
-    for (let step = 0; step < 6; step++) {
+    for (let step = 0; step < 2; step++) {
       await page.keyboard.press('Tab');
       reached.push(await focused());
     }
+    // The dots are no focus stops: the arrow keys and next turn the pages.
     assert.deepEqual(
       reached.map(({ name }) => name),
-      ['تخطي', 'الصفحة 1 من 4', 'الصفحة 2 من 4', 'الصفحة 3 من 4', 'الصفحة 4 من 4', 'التالي'],
+      ['تخطي', 'التالي'],
     );
     // In the deep teal bar the ring is peach.
     assert.ok(
       reached.every(({ outline }) => outline === `solid 2px ${peach}`),
       JSON.stringify(reached),
     );
-    await page.getByRole('tab', { name: 'الصفحة 4 من 4' }).click();
+    await page.getByTestId('page-dot-3').click();
     await page.clock.runFor(400);
     await page.locator('body').focus();
     const onLastPage = [];
@@ -264,11 +330,66 @@ describe('accessibility', () => {
     await home.getByRole('button', { name: 'عرض المنتج' }).first().focus();
     await home.keyboard.press('Shift+Tab');
     await home.keyboard.press('Tab');
-    const ring = await home.evaluate(() => {
-      const style = getComputedStyle(document.activeElement);
-      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
-    });
-    assert.equal(ring, `solid 2px ${deepTeal}`);
+    assert.equal((await focusRing(home)).line, `solid 2px ${deepTeal}`);
+  });
+
+  it('keyboard focus through the store and the profile: every ring whole on screen, round where the control is', async () => {
+    const page = await openApp();
+    await page.clock.runFor(3100);
+    await page.getByText('تخطي', { exact: true }).click();
+    await page.getByRole('tab', { name: 'المتجر', selected: true }).waitFor();
+    await settlePhotos(page);
+    /** Tabs from `first` on through every control up to the bottom bar's last tab. */
+    const tabThrough = async (first) => {
+      await first.focus();
+      await page.keyboard.press('Shift+Tab');
+      const rings = [];
+      do {
+        await page.keyboard.press('Tab');
+        // The scrollers glide the control into sight.
+        await page.clock.runFor(600);
+        rings.push(await focusRing(page));
+      } while (rings.at(-1).name !== 'الملف الشخصي' && rings.length < 30);
+      return rings;
+    };
+    const store = await tabThrough(page.getByTestId('category-bar'));
+    assert.deepEqual(
+      store.map(({ name }) => name),
+      ['الفئات', ...Array(7).fill('عرض المنتج'), 'المتجر', 'لين عندك', 'الخريطة', 'الملف الشخصي'],
+    );
+    await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
+    await page.getByRole('img', { name: 'صورة سالور' }).waitFor();
+    await settlePhotos(page);
+    const profile = await tabThrough(page.getByRole('button', { name: 'إضافة حيوان أليف' }));
+    assert.deepEqual(
+      profile.map(({ name }) => name),
+      [
+        'إضافة حيوان أليف',
+        'ثلوجي',
+        'حورية',
+        'سوسو',
+        'كوكو',
+        'المتجر',
+        'لين عندك',
+        'الخريطة',
+        'الملف الشخصي',
+      ],
+    );
+    for (const ring of [...store, ...profile]) {
+      assert.deepEqual(ring.cutBy, [], `${ring.name}: the ring is cut by ${ring.cutBy}`);
+      assert.equal(ring.line, `solid 2px ${deepTeal}`, ring.name);
+    }
+    // The side buttons' ring has their rounded corners, not the square of a wrapper.
+    assert.ok(
+      store.filter(({ name }) => name === 'عرض المنتج').every(({ radius }) => radius === '10px'),
+      JSON.stringify(store),
+    );
+  });
+
+  it('describes the page for search engines and link previews', async () => {
+    const page = await openApp();
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    assert.match(description, /^Kivo, everything for your pet: /);
   });
 
   it('touch targets of the small buttons reach 48 × 48 while they are drawn at their size', async () => {
@@ -336,14 +457,16 @@ describe('accessibility', () => {
     // The pages' strip, shifted by whole pages.
     const strip = () =>
       page.evaluate(() => {
-        const page = document.querySelector('[role="tabpanel"]').parentElement;
+        const page = document.querySelector('[role="group"][aria-label^="الصفحة"]').parentElement;
         return new DOMMatrix(getComputedStyle(page).transform).m41;
       });
-    await page.clock.runFor(2900);
+    // The onboarding takes input, and openOnboarding returns, a double tap's time (300 ms) after
+    // it appeared, when its first 3 s rest began.
+    await page.clock.runFor(2600);
     assert.equal(await strip(), 0);
     await page.clock.runFor(200);
     assert.equal(await strip(), -412, 'the automatic move has ended one frame after it fell due');
-    await page.getByRole('tab', { name: 'الصفحة 4 من 4' }).click();
+    await page.getByTestId('page-dot-3').click();
     await page.clock.runFor(20);
     assert.equal(await strip(), -3 * 412);
 

@@ -41,7 +41,8 @@ export function axeViolations(page, { fixedColours = [] } = {}) {
     const { violations } = await window.axe.run(document, {
       preload: false,
       resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
+      // Target size (WCAG 2.5.8) is off in axe's defaults; Lighthouse turns it on.
+      rules: { 'color-contrast': { enabled: false }, 'target-size': { enabled: true } },
     });
     const contrast = await window.axe.run(
       { include: [document], exclude: leaves },

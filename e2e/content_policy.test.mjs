@@ -70,11 +70,13 @@ describe('content security policy', () => {
     await pauseClock(page);
     await page.clock.runFor(3600);
     await until(page, allArrived(page, 0), 'the onboarding picture');
-    await page.getByRole('tab', { name: 'الصفحة 4 من 4' }).click();
+    await page.getByTestId('page-dot-3').click();
     await page.clock.runFor(400);
     await page.getByText('تم', { exact: true }).click();
     await page.getByRole('tab', { name: 'المتجر' }).waitFor();
     await until(page, allArrived(page, 7), 'the store photos');
+    // The home shell takes taps a double tap's time after it opened.
+    await page.clock.runFor(300);
     await page.getByRole('tab', { name: 'لين عندك' }).click();
     await page.getByText('Soon ...', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'الخريطة' }).click();

@@ -19,7 +19,7 @@ export const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const artifactsDir = join(root, 'e2e/artifacts');
 
 const _require = createRequire(import.meta.url);
-const { defaultPhotoSettings } = _require('../src/config/photo_hosts.js');
+const { defaultPhotoSettings, photoSettingVariables } = _require('../src/config/photo_hosts.js');
 
 /** The catalogue's photo paths, as the app asks for them. */
 export const { productPhotoPaths, petPhotoPaths } = _require(
@@ -63,6 +63,18 @@ export const chromiumArgs = [...offlineChromiumArgs, '--ignore-certificate-error
 export const photoPort = Number(process.env.KIVO_E2E_PHOTO_PORT ?? 8443);
 
 /**
+ * Every photo setting the checks build with, as environment variables: both hosts the photo
+ * service on `photoPort`, the bucket the default, whatever the caller's shell holds.
+ */
+export const photoSettingsEnv = Object.fromEntries(
+  Object.entries({
+    ...defaultPhotoSettings,
+    imageHost: `localhost:${photoPort}`,
+    avatarHost: `localhost:${photoPort}`,
+  }).map(([setting, value]) => [photoSettingVariables[setting], value]),
+);
+
+/**
  * Builds the web export for the photo service on `photoPort`, as `npm run export:web` does (with
  * its policy and service worker), unless the runner already did.
  */
@@ -76,8 +88,7 @@ export function buildWebExport() {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      KIVO_IMAGE_HOST: `localhost:${photoPort}`,
-      KIVO_AVATAR_HOST: `localhost:${photoPort}`,
+      ...photoSettingsEnv,
     },
   });
   return dist;
@@ -128,8 +139,12 @@ export async function launchApp({ url: servedAt } = {}) {
     url,
     browser,
     photos,
-    /** A page in a fresh context (its own storage), with Playwright's clock installed. */
-    async newPage({ width = 412, height = 915, context: contextOptions = {} } = {}) {
+    /**
+     * A page in a fresh context (its own storage), with Playwright's clock installed unless
+     * `clock` is false (the browser's own clock, as a user's browser runs). It keeps its page
+     * errors and console errors.
+     */
+    async newPage({ width = 412, height = 915, clock = true, context: contextOptions = {} } = {}) {
       const context = await browser.newContext({
         viewport: { width, height },
         deviceScaleFactor: 1,
@@ -139,7 +154,12 @@ export async function launchApp({ url: servedAt } = {}) {
       const page = await context.newPage();
       page.errors = [];
       page.on('pageerror', (error) => page.errors.push(error));
-      await page.clock.install();
+      page.consoleErrors = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') page.consoleErrors.push(message.text());
+      });
+      if (clock) await page.clock.install();
+      else page.realClock = true;
       return page;
     },
     /** Opens the app and waits for its splash page, once the page's launch screen has gone. */
@@ -151,9 +171,13 @@ export async function launchApp({ url: servedAt } = {}) {
     /** Opens the app and passes the splash screen and onboarding to reach the home shell. */
     async gotoHome(page) {
       await this.open(page);
-      await page.clock.runFor(3100);
-      await page.getByText('تخطي', { exact: true }).click();
+      // On the browser's own clock the splash screen's three seconds pass by themselves.
+      if (!page.realClock) await page.clock.runFor(3100);
+      await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
       await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+      // A page that has just opened takes no input for a double tap's time.
+      if (!page.realClock) await page.clock.runFor(300);
+      await page.locator('[data-testid="page-entering"]').waitFor({ state: 'detached' });
     },
     async screenshot(page, name) {
       const path = join(artifactsDir, `${name}.png`);
@@ -299,6 +323,24 @@ export async function until(page, check, what, { clock = true, limitMs = 90_000 
     await sleep(100);
   }
 }
+
+/**
+ * Waits until the views have reported their sizes as the page now lays them out (React Native
+ * Web's onLayout): a scroller scrolls once it has measured itself. The browser's layout
+ * notifications come with its next rendering of the page, and each view then measures itself
+ * on a timer of the page's clock, which must be running.
+ */
+export const laidOut = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        new ResizeObserver((_, observer) => {
+          observer.disconnect();
+          // After the timers the views' own notifications have just set.
+          setTimeout(done, 0);
+        }).observe(document.body),
+      ),
+  );
 
 /** Where the browser is in its history: a swipe through it would change either. */
 export const historyPlace = (page) => page.evaluate(() => [location.href, history.length]);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { box, historyPlace, launchApp, near, pauseClock, pointer } from './harness.mjs';
 
@@ -41,9 +42,8 @@ const dots = (page) =>
     }),
   );
 
-/** The name of the selected page dot: the page shown. */
-const dotsLabel = (page) =>
-  page.locator('[data-testid="page-dots"] [aria-selected="true"]').getAttribute('aria-label');
+/** The name of the row of page dots: the page shown. */
+const dotsLabel = (page) => page.getByTestId('page-dots').getAttribute('aria-label');
 
 /** Opens the app on a paused clock and lets the splash screen give way to onboarding. */
 async function openOnboarding(app) {
@@ -137,7 +137,7 @@ describe('onboarding screen', () => {
     });
     const rowMiddle = (row[0].x + row[3].x + row[3].width) / 2;
     near(rowMiddle, (skip.right + 12 + next.x) / 2, 'dots centred in the middle slot', 12);
-    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
 
     const logo = await boxOf(page, 'asset-kivo.png');
     near(logo.width, 50, 'logo width');
@@ -199,7 +199,7 @@ describe('onboarding screen', () => {
       await page.clock.runFor(cycleMs);
       seen.push(await dotsLabel(page));
     }
-    assert.deepEqual(seen, ['الصفحة 2 من 4', 'الصفحة 3 من 4', 'الصفحة 4 من 4']);
+    assert.deepEqual(seen, ['Page 2 of 4', 'Page 3 of 4', 'Page 4 of 4']);
 
     const row = await dots(page);
     assert.deepEqual(
@@ -228,7 +228,7 @@ describe('onboarding screen', () => {
 
     // From the last page the next cycle goes back to page 1.
     await page.clock.runFor(cycleMs);
-    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
     await page.context().close();
   });
 
@@ -252,7 +252,7 @@ describe('onboarding screen', () => {
       near(first, 22 - 12 * t, `first dot at ${fraction}`, 0.6);
       near(second, 10 + 12 * t, `second dot at ${fraction}`, 0.6);
     }
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4', 'half-way counts as page 2');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4', 'half-way counts as page 2');
     await finger.up();
     await page.clock.runFor(1000);
     const [first, second] = await dots(page);
@@ -260,6 +260,22 @@ describe('onboarding screen', () => {
     near((await titleOf2.boundingBox()).x, startX - width, 'page 2 in place');
     await page.context().close();
   });
+
+  for (const [how, stillMs, settled] of [
+    ['released on the move, turns to page 2', 0, 'الصفحة 2 من 4'],
+    ['held still 300 ms first, settles back on page 1', 300, 'الصفحة 1 من 4'],
+  ]) {
+    it(`after a quick short drag to the left ${how}`, async () => {
+      const page = await openOnboarding(app);
+      // 100 px at 735 px/s, a fling's speed, but not half a page.
+      const finger = await drag(page, 300, 300, -100, { steps: 4, release: false });
+      await page.clock.runFor(stillMs);
+      await finger.up();
+      await page.clock.runFor(1000);
+      assert.equal(await dotsLabel(page), settled);
+      await page.context().close();
+    });
+  }
 
   it('springs back from a drag past the first page', async () => {
     const page = await openOnboarding(app);
@@ -271,7 +287,7 @@ describe('onboarding screen', () => {
     await finger.up();
     await page.clock.runFor(1000);
     near((await title.boundingBox()).x, startX, 'back in place');
-    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
     await page.context().close();
   });
 
@@ -308,7 +324,7 @@ describe('onboarding screen', () => {
     assert.ok(await page.locator('[data-testid="pager-next"]').isDisabled());
     await page.clock.runFor(270);
     assert.equal(await arrowColour(), 'rgb(255, 203, 154)');
-    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
     const title = await box(page, 'text=الخريطة');
     near(title.x + title.width / 2, width / 2, 'page 3 in place', 1);
     await page.context().close();
@@ -346,7 +362,7 @@ describe('onboarding screen', () => {
     assert.ok(stretched > settled + 5, `stretched ${stretched} past its end ${settled}`);
     assert.ok(settled > 0, 'rests scrolled to its end');
     assert.deepEqual(await dots(page), dotsBefore, 'the dots did not move');
-    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
     await app.screenshot(page, 'onboarding-small-scrolled');
     await page.context().close();
   });
@@ -370,18 +386,18 @@ describe('onboarding screen', () => {
     assert.ok(pulled > 20 && pulled < 150, `the first page stretches, resisting (${pulled})`);
     await page.clock.runFor(800);
     near(await titleX('المتجر'), first, 'back in place', 1);
-    assert.equal(await dotsLabel(page), 'الصفحة 1 من 4');
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
 
     // To the right the pages follow the wheel, and turn to the next page once it stops.
     await page.mouse.wheel(60, 0);
     near(await titleX('المتجر'), first - 60, 'the pages follow the wheel');
     await page.clock.runFor(500);
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
     await page.keyboard.down('Shift');
     await page.mouse.wheel(0, 60);
     await page.keyboard.up('Shift');
     await page.clock.runFor(800);
-    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
     const third = await box(page, 'text=الخريطة');
     near(third.x + third.width / 2, width / 2, 'page 3 in place', 1);
     assert.deepEqual(await historyPlace(page), place);
@@ -394,72 +410,72 @@ describe('onboarding screen', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
     const second = await title('لين عندك');
     near(second.x + second.width / 2, width / 2, 'page 2 in place', 1);
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
     await page.keyboard.press('ArrowLeft');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
 
     // With the keyboard's focus on a control the pages wait for the user.
     await page.clock.runFor(2 * cycleMs);
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
 
     // At the last page the stretch past it springs back.
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'الصفحة 4 من 4');
+    assert.equal(await dotsLabel(page), 'Page 4 of 4');
     const fourth = await title('الهوية الرقمية');
     await page.mouse.move(206, 300);
     await page.mouse.wheel(150, 0);
     assert.ok((await title('الهوية الرقمية')).x < fourth.x - 20, 'the last page stretches');
     await page.clock.runFor(800);
     near((await title('الهوية الرقمية')).x, fourth.x, 'the last page back in place');
-    assert.equal(await dotsLabel(page), 'الصفحة 4 من 4');
+    assert.equal(await dotsLabel(page), 'Page 4 of 4');
     await page.context().close();
   });
 
-  it('goes on by itself when a mouse click left the focus on a control', async () => {
+  it('goes on by itself after a click on a dot, which takes no focus', async () => {
     const page = await openOnboarding(app);
     await page.locator('[data-testid="page-dot-1"]').click();
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
-    const focused = await page.evaluate(
-      () => document.activeElement?.querySelector(':scope > [data-testid]')?.dataset.testid,
-    );
-    assert.equal(focused, 'page-dot-1', 'the click left the focus on the dot');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.ok(await page.evaluate(() => document.activeElement === document.body));
     await page.clock.runFor(cycleMs);
-    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
+    assert.equal(await dotsLabel(page), 'Page 3 of 4');
     await page.context().close();
   });
 
-  it('moves to the page of a dot pressed with Enter or Space', async () => {
+  it('leaves the dots out of the keyboard’s way: the arrow keys and next turn the pages', async () => {
     const page = await openOnboarding(app);
-    const focusDot = async (index) => {
-      for (let press = 0; press < 8; press++) {
-        await page.keyboard.press('Tab');
-        const onDot = await page.evaluate(
-          (index) =>
-            document.activeElement?.querySelector(':scope > [data-testid]')?.dataset.testid ===
-            `page-dot-${index}`,
-          index,
-        );
-        if (onDot) return;
-      }
-      assert.fail(`Tab never reached dot ${index + 1}`);
-    };
-    await focusDot(2);
+    const stops = [];
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          const inDots = !!focused.closest('[data-testid="page-dots"]');
+          return inDots ? 'a dot' : (focused.getAttribute('aria-label') ?? focused.textContent);
+        }),
+      );
+    }
+    assert.deepEqual(stops.slice(0, 2), ['تخطي', 'التالي'], 'skip, then next: no dot between');
+    assert.ok(!stops.includes('a dot'), `${stops}`);
+    await page.getByTestId('pager-next').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    await page.keyboard.press('ArrowLeft');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 1 of 4');
+    await page.getByTestId('pager-next').focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'الصفحة 3 من 4');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press(' ');
-    await page.clock.runFor(400);
-    assert.equal(await dotsLabel(page), 'الصفحة 2 من 4');
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
     const [, second] = await dots(page);
     assert.equal(second.width, 22);
     await page.context().close();
@@ -477,6 +493,53 @@ describe('onboarding screen', () => {
       .getByRole('tab', { selected: true })
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
     assert.deepEqual(selected, ['المتجر']);
+    await page.context().close();
+  });
+
+  it('opens the home shell on the store after two taps on done 90 ms apart', async () => {
+    const page = await openOnboarding(app);
+    await page.locator('[data-testid="page-dot-3"]').click();
+    await page.clock.runFor(400);
+    const done = await boxOf(page, 'pager-done');
+    const [x, y] = [done.x + done.width / 2, done.y + done.height / 2];
+    // The home shell opens at once under the finger, with the profile item where done was.
+    await page.mouse.click(x, y);
+    await page.clock.runFor(90);
+    await page.mouse.click(x, y, { clickCount: 2 });
+    await page.clock.runFor(1000);
+    const selected = await page
+      .getByRole('tab', { selected: true })
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(selected, ['المتجر']);
+    await page.context().close();
+  });
+
+  it("opens the store after a quick double tap on done on the browser's own clock", async (t) => {
+    const page = await app.newPage({ clock: false });
+    await app.open(page);
+    await page.locator('[data-testid="page-dot-3"]').click({ timeout: 60_000 });
+    // Once the pages have come to rest on page 4, before the loop moves on 3 s later.
+    await page.locator('[data-testid="pager-done"]').waitFor();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const { x, y, width: w, height: h } = await boxOf(page, 'pager-done');
+    await page.evaluate(() => {
+      window.tapTimes = [];
+      document.addEventListener('mousedown', () => window.tapTimes.push(performance.now()), true);
+    });
+    await page.mouse.click(x + w / 2, y + h / 2);
+    await sleep(90);
+    await page.mouse.click(x + w / 2, y + h / 2, { clickCount: 2 });
+    await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    const [first, second] = await page.evaluate(() => window.tapTimes);
+    const selected = await page
+      .getByRole('tab', { selected: true })
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    // A machine too busy to put the taps within a double tap's time says nothing of them.
+    if (second - first >= 300) {
+      t.skip(`the taps came ${Math.round(second - first)} ms apart`);
+    } else {
+      assert.deepEqual(selected, ['المتجر'], `taps ${Math.round(second - first)} ms apart`);
+    }
     await page.context().close();
   });
 

@@ -159,8 +159,9 @@ describe('profile tab', () => {
     // A wheel to the left at the start brings the later pets in from the left.
     await page.mouse.wheel(-100, 0);
     assert.equal(await shift(), 100, 'a horizontal wheel');
+    // Shift turns a vertical wheel sideways, a turn down moving on towards the later pets.
     await page.keyboard.down('Shift');
-    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, 100);
     await page.keyboard.up('Shift');
     assert.equal(await shift(), 200, 'shift and a vertical wheel');
     await page.mouse.wheel(-300, 0);

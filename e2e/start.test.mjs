@@ -17,6 +17,7 @@ import {
   findChromium,
   offlineChromiumArgs,
   photoPort,
+  photoSettingsEnv,
   photoStates,
   root,
   until,
@@ -48,10 +49,10 @@ describe('npm start', () => {
 
   before(
     async () => {
-      // As a user runs it, but on the checks' port (Expo's own port free) and without CI, under
-      // which Expo does not watch files.
+      // As a user runs it, with its own photo settings, but on the checks' port (Expo's own port
+      // free) and without CI, under which Expo does not watch files.
       const env = { ...process.env, KIVO_PORT: String(photoPort), KIVO_METRO_PORT: '0' };
-      for (const name of ['CI', 'KIVO_IMAGE_HOST', 'KIVO_AVATAR_HOST']) delete env[name];
+      for (const name of ['CI', ...Object.keys(photoSettingsEnv)]) delete env[name];
       server = spawn('npm', ['start'], {
         cwd: root,
         // A group of its own, so that the check can press Ctrl+C for all of it, as a terminal does.
@@ -112,6 +113,8 @@ describe('npm start', () => {
     assert.equal(address.hostname, 'localhost');
     assert.match(output, /certificate/);
     assert.match(output, /Ctrl\+C/);
+    // Expo's own addresses, its loopback server's, would bypass the photo service.
+    assert.deepEqual(output.match(/\b[a-z]+:\/\/\S+/g), [address.href]);
   });
 
   it('gets a certificate warning at that address from a browser that does not trust it', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
   allPhotosShown,
@@ -7,6 +8,7 @@ import {
   box,
   drag,
   historyPlace,
+  laidOut,
   launchApp,
   near,
   photoStates,
@@ -235,6 +237,8 @@ describe('store tab', () => {
     await page.goto(app.url);
     await page.getByText('تخطي', { exact: true }).click({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    // The home shell takes no input for a double tap's time after it opens.
+    await page.locator('[data-testid="page-entering"]').waitFor({ state: 'detached' });
     const cards = await boxOf(page, 'product-carousel');
     const start = (await boxOf(page, 'lamp-0')).x;
     const content = page.locator('[data-testid="product-carousel"] > div');
@@ -296,11 +300,12 @@ describe('store tab', () => {
     await page.mouse.move(cards.x + cards.width / 2, cards.y + 100);
 
     // A wheel to the left at the start: under right to left the later cards come in from the
-    // left, and the cards follow the wheel exactly; shift turns a vertical wheel sideways.
+    // left, and the cards follow the wheel exactly; shift turns a vertical wheel sideways, a turn
+    // down moving on towards the later cards.
     await page.mouse.wheel(-120, 0);
     assert.equal(await shift(), 120, 'a horizontal wheel');
     await page.keyboard.down('Shift');
-    await page.mouse.wheel(0, -80);
+    await page.mouse.wheel(0, 80);
     await page.keyboard.up('Shift');
     assert.equal(await shift(), 200, 'shift and a vertical wheel');
     await page.mouse.wheel(50, 0);
@@ -342,14 +347,134 @@ describe('store tab', () => {
     await page.context().close();
   });
 
+  // Each on the page's clock and once on the browser's own, as a user's browser runs: there the
+  // checks read only where things come to rest, however long the machine takes to get there.
+  for (const clock of ['page', 'browser']) {
+    describe(`on the ${clock}'s clock`, () => {
+      const onPageClock = clock === 'page';
+      const cardsContent = '[data-testid="product-carousel"] > div';
+
+      async function openStore() {
+        const page = await app.newPage({ clock: onPageClock });
+        await app.gotoHome(page);
+        await laidOut(page);
+        const cards = await boxOf(page, 'product-carousel');
+        const start = (await boxOf(page, 'lamp-0')).x;
+        const row = await page.locator(cardsContent).evaluate((content) => content.scrollWidth);
+        return {
+          page,
+          cards,
+          y: cards.y + 100,
+          end: row - cards.width,
+          // Under right to left the later cards come in from the left: the first card moves right.
+          shift: async () => (await boxOf(page, 'lamp-0')).x - start,
+        };
+      }
+
+      /** Lets every move the cards make come to its end. */
+      async function settle(page) {
+        if (onPageClock) {
+          await page.clock.runFor(1500);
+          return;
+        }
+        await sleep(200);
+        await until(
+          page,
+          () => page.locator(cardsContent).evaluate((content) => !content.getAnimations().length),
+          'the cards to come to rest',
+          { clock: false },
+        );
+      }
+
+      /** A mouse drag rightwards at a finger's pace, still held at its end. */
+      async function holdDrag(page, fromX, toX, y) {
+        if (onPageClock) {
+          const finger = await drag(page, fromX, toX, y, { release: false });
+          return { stay: (ms) => page.clock.runFor(ms), up: () => finger.up() };
+        }
+        await page.mouse.move(fromX, y);
+        await page.mouse.down();
+        for (let x = fromX + 10; x <= toX; x += 10) {
+          await page.mouse.move(x, y);
+          await sleep(16);
+        }
+        return { stay: (ms) => sleep(ms), up: () => page.mouse.up() };
+      }
+
+      it('moves the cards on from their start with Shift and a wheel turned down', async () => {
+        const { page, cards, shift } = await openStore();
+        await page.mouse.move(cards.x + cards.width / 2, cards.y + 100);
+        await page.keyboard.down('Shift');
+        await page.mouse.wheel(0, 300);
+        await page.keyboard.up('Shift');
+        near(await shift(), 300, 'Shift and the wheel');
+        // As a script's own wheel event has it, with no horizontal turn at all.
+        await page.locator('[data-testid="product-carousel"]').evaluate((carousel) =>
+          carousel.dispatchEvent(
+            new WheelEvent('wheel', {
+              deltaY: 100,
+              shiftKey: true,
+              bubbles: true,
+              cancelable: true,
+            }),
+          ),
+        );
+        near(await shift(), 400, 'a dispatched wheel event');
+        await settle(page);
+        near(await shift(), 400, 'the cards stay where the wheel left them');
+        await page.context().close();
+      });
+
+      it('lets the cards rest where a finger that stopped before it lifted left them', async () => {
+        const { page, y, shift } = await openStore();
+        const finger = await holdDrag(page, 100, 200, y);
+        await finger.stay(300);
+        const held = await shift();
+        assert.ok(held > 50, `the cards followed the drag: ${held}`);
+        await finger.up();
+        await settle(page);
+        near(await shift(), held, 'no fling');
+        await page.context().close();
+      });
+
+      it('brings the whole last card in with Tab, and springs back from a drag past the end', async () => {
+        const { page, y, end, shift } = await openStore();
+        await tabThrough(page, 7, ['[data-testid="product-carousel"]']);
+        const last = await page.evaluate(() => {
+          const controls = document.querySelectorAll(
+            '[data-testid="product-carousel"] [tabindex="0"]',
+          );
+          return document.activeElement === controls[controls.length - 1];
+        });
+        assert.ok(last, "the last card's control has the focus");
+        near(await shift(), end, 'the carousel at its end');
+        near((await boxOf(page, 'lamp-5')).x, 0, 'the last card wholly in sight', 1);
+
+        const finger = await holdDrag(page, 100, 200, y);
+        const past = (await shift()) - end;
+        assert.ok(past > 10, `stretched past the end by ${past}`);
+        await finger.up();
+        await settle(page);
+        near(await shift(), end, 'sprung back to the end');
+        await page.context().close();
+      });
+    });
+  }
+
   it('keeps every control in sight as Tab walks the store, and a drag then moves by the drag', async () => {
     const page = await app.newPage();
     await app.gotoHome(page);
     // The scrollers measure themselves on the page's clock.
     await page.clock.runFor(100);
-    const landed = await tabThrough(page, 16, ['[data-testid="product-carousel"]']);
+    // Round the page and into the cards once more, up to the last card's side button.
+    const landed = await tabThrough(page, 20, ['[data-testid="product-carousel"]']);
     const inCarousel = landed.filter(({ holder }) => holder);
     assert.ok(inCarousel.length >= 6, `the focus went through the cards (${inCarousel.length})`);
+    const onLast = await page.evaluate(() => {
+      const controls = document.querySelectorAll('[data-testid="product-carousel"] [tabindex="0"]');
+      return document.activeElement === controls[controls.length - 1];
+    });
+    assert.ok(onLast, "the last card's side button has the focus");
 
     // The side button of the last card has the focus: the carousel is at its far end. Once a
     // drag towards the start has taken hold, the cards move by as much as the finger.

@@ -117,6 +117,14 @@ describe('the installed web app', () => {
       'only the app origin is precached',
     );
     assert.ok(!precached.some((url) => url.includes(`:${photoPort}/`)), 'no photo in the precache');
+    // The Arabic face in its three weights, so that Arabic is drawn in it offline too.
+    assert.deepEqual(
+      precached
+        .map((url) => /noto_naskh_arabic_(\d+)\./.exec(url)?.[1])
+        .filter(Boolean)
+        .sort(),
+      ['400', '600', '700'],
+    );
     assert.deepEqual(errors, []);
     assert.deepEqual(page.errors, []);
     await page.context().close();

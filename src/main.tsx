@@ -16,6 +16,7 @@ import { loadAppFonts } from '@/platform/fonts';
 import { galleryRequested } from '@/platform/gallery_address';
 import { asPage, type PageName, pageRouteOptions, type PageParamList } from '@/platform/navigation';
 import { registerOfflineApp } from '@/platform/offline_app';
+import { pageHistory } from '@/platform/page_history';
 import { photoCacheServices } from '@/platform/photo_cache/services';
 import { registerPlatformServices } from '@/platform/services';
 
@@ -57,7 +58,7 @@ const _documentTitle = { formatter: () => 'Kivo' };
 export function App() {
   return (
     <AppProviders>
-      <NavigationContainer theme={LightTheme} documentTitle={_documentTitle}>
+      <NavigationContainer theme={LightTheme} documentTitle={_documentTitle} linking={pageHistory}>
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={pageRouteOptions}>
           <Stack.Screen name="Splash" component={asPage(Splash)} />

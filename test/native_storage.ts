@@ -1,6 +1,6 @@
 // The native storage modules on this machine, for Jest: expo-sqlite's async API over a real SQLite
-// (better-sqlite3) and expo-file-system's File / Directory API over node:fs, both in one temporary
-// folder per test file. Use them with
+// (Node's own `node:sqlite`, so nothing is compiled at install) and expo-file-system's File /
+// Directory API over node:fs, both in one temporary folder per test file. Use them with
 //   jest.mock('expo-sqlite', () => require('<root>/test/native_storage').expoSqlite);
 //   jest.mock('expo-file-system', () => require('<root>/test/native_storage').expoFileSystem);
 import {
@@ -19,9 +19,11 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import type { DatabaseSync } from 'node:sqlite';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import Database from 'better-sqlite3';
+// Jest 29's resolver does not know the builtins that exist only with the `node:` prefix.
+const { DatabaseSync: Database } = process.getBuiltinModule('node:sqlite');
 
 /** The folder that stands for the phone's storage in this test file. */
 export const deviceRoot = mkdtempSync(join(tmpdir(), 'kivo-native-'));
@@ -34,7 +36,7 @@ mkdirSync(databaseFolder, { recursive: true });
 type _Param = string | number | null;
 
 /** One native connection, shared by every open of its file, as expo-sqlite does. */
-type _Connection = { db: Database.Database; refs: number };
+type _Connection = { db: DatabaseSync; refs: number };
 const _connections = new Map<string, _Connection>();
 
 class SQLiteDatabase {
@@ -44,7 +46,7 @@ class SQLiteDatabase {
     private readonly _connection: _Connection,
   ) {}
 
-  private get _db(): Database.Database {
+  private get _db(): DatabaseSync {
     if (this._closed) throw new Error('Access to closed resource');
     return this._connection.db;
   }
@@ -63,7 +65,7 @@ class SQLiteDatabase {
 
   async runAsync(source: string, ...params: _Param[]) {
     const { changes, lastInsertRowid } = this._db.prepare(source).run(...params);
-    return { changes, lastInsertRowId: Number(lastInsertRowid) };
+    return { changes: Number(changes), lastInsertRowId: Number(lastInsertRowid) };
   }
 
   async closeAsync(): Promise<void> {
@@ -83,8 +85,8 @@ export const expoSqlite = {
     const path = _pathOf(name, directory);
     let connection = _connections.get(path);
     if (!connection) {
-      // No busy timeout, as in expo-sqlite: a locked database fails at once.
-      connection = { db: new Database(path, { timeout: 0 }), refs: 0 };
+      // No busy timeout (node:sqlite sets none), as in expo-sqlite: a locked database fails at once.
+      connection = { db: new Database(path), refs: 0 };
       _connections.set(path, connection);
     }
     connection.refs += 1;
@@ -112,7 +114,7 @@ afterAll(() => {
 });
 
 /** A second connection of our own to a database file, as another process would hold. */
-export const rawDatabase = (name: string) => new Database(_pathOf(name), { timeout: 0 });
+export const rawDatabase = (name: string) => new Database(_pathOf(name));
 
 /** The file that a database name stands for, to damage it between runs. */
 export const databaseFile = (name: string) => _pathOf(name);

@@ -21,3 +21,15 @@ jest.mock('react-native-reanimated', () => ({
   __esModule: true,
   measure: () => ({ x: 0, y: 0, width: 22, height: 22, pageX: 0, pageY: 0 }),
 }));
+
+// @react-navigation/stack stays off React Native's deprecated InteractionManager from React Native
+// 0.82 on, which it tells by `Platform.constants.reactNativeVersion`; React Native's Jest mocks
+// report version 1000.0.0, so under Jest the library reaches for it, and React Native warns once per
+// test file as the library loads. The warning is the library's, and a phone never shows it.
+const _warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  const fromStackNavigator =
+    String(args[0]).startsWith('InteractionManager has been deprecated') &&
+    new Error().stack?.includes('@react-navigation/stack');
+  if (!fromStackNavigator) _warn(...args);
+};

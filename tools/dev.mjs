@@ -10,7 +10,10 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { requireProjectNode } from './node_version.mjs';
 import { startPhotoService } from './photo_service/server.mjs';
+
+requireProjectNode();
 
 const require = createRequire(import.meta.url);
 
@@ -60,6 +63,8 @@ const { host } = new URL(service.url);
 const expo = spawn(
   process.execPath,
   [
+    '--require',
+    require.resolve('./expo_terminal.cjs'),
     require.resolve('expo/bin/cli'),
     'start',
     '--localhost',

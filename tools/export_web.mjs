@@ -52,7 +52,7 @@ export function writePolicy(dir, photos) {
 export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,ttf,woff2,png,jpg,svg,ico,webmanifest}'],
     // Workbox leaves out node_modules folders by default; Expo puts the fonts under one.
     globIgnores: [serviceWorkerFile],
     // Hashed names need no revision.

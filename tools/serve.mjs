@@ -30,6 +30,7 @@ export const contentTypes = Object.freeze({
   '.svg': 'image/svg+xml',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 });
 

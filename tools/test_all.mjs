@@ -2,6 +2,10 @@
 // after installing what the browser checks need where that can be done without asking.
 import { spawnSync } from 'node:child_process';
 
+import { requireProjectNode } from './node_version.mjs';
+
+requireProjectNode();
+
 const _has = (command) => spawnSync('sh', ['-c', command]).status === 0;
 
 /** The Debian packages the browser checks need that this machine lacks. */

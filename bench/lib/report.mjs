@@ -224,6 +224,17 @@ function _firstLoadRow(firstLoad = na('not in this run')) {
   return [label, kib(bytes), '', '', '', '', notes];
 }
 
+// The app's Arabic web font, fetched at start-up beside the JS and precached with the export.
+function _arabicFaceRow(appSize) {
+  const label = 'Arabic face, WOFF2';
+  if (isNa(appSize)) return [label, 'n/a', '', '', '', '', `n/a: ${appSize.na}`];
+  const face = appSize.arabicFace;
+  if (face === undefined) return [label, 'n/a', '', '', '', '', 'n/a: not measured'];
+  if (face === null) return [label, 'none', '', '', '', '', 'the app export has none'];
+  const notes = `${face.files} weights, cut down to the app's letters; fetched at start-up`;
+  return [label, kib(face.raw), 'none', 'none', '', '', notes];
+}
+
 // A frame-pacing row: the worst run in the app column, the median and every run in the notes;
 // with `bare`, what the same moves give on the bare page, for reference.
 function _framesRow(label, spread, bare) {
@@ -325,6 +336,7 @@ export function buildReport(results) {
     _threeWay('web JS gzip -9', bytes('web', 'gzip'), kib),
     _serviceWorkerRow(sizes.web.app),
     _firstLoadRow(results.firstLoad),
+    _arabicFaceRow(sizes.web.app),
     _threeWay('Android Hermes bundle', bytes('android', 'hbc'), kib),
     _threeWay(
       `first paint at ${slow}×`,

@@ -75,6 +75,14 @@ describe('the report of a recorded run', () => {
     assert.match(rowOf(buildReport(results), 'service worker'), /none +the app export has none/);
   });
 
+  it('prints the Arabic face apart from the JS, and says when a run did not measure it', () => {
+    const results = copy();
+    assert.match(rowOf(buildReport(results), 'Arabic face'), /n\/a: not measured/);
+    results.sizes.web.app.arabicFace = { raw: 26668, files: 3 };
+    const row = rowOf(buildReport(results), 'Arabic face');
+    for (const cell of ['26.0 KiB', 'none', '3 weights']) assert.ok(row.includes(cell), row);
+  });
+
   it('says why a figure was not measured, and prints the rest', () => {
     const row = rowOf(report, 'Android Hermes bundle');
     assert.match(row, /n\/a +n\/a +n\/a +n\/a +n\/a +n\/a: no Hermes bundle under/);

@@ -23,10 +23,19 @@ function _bytes(files) {
   return { raw, gzip };
 }
 
+// The files of the web app's Arabic face (src/platform/fonts.web.ts), wherever Expo put them.
+function _arabicFaceFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => /(^|\/)noto_naskh_arabic_\d+\.[0-9a-f]+\.woff2$/.test(name))
+    .map((name) => join(dir, name));
+}
+
 /**
  * Raw and gzip (level 9) bytes of every web JS chunk, summed, and apart from them the service
  * worker script at the export's root (null when the export has none), which the browser fetches
- * after the page has started.
+ * after the page has started, and the bytes of the Arabic face's files (null when it has none):
+ * WOFF2 is compressed already, so no gzip figure.
  */
 export function webBundleSize(exportDir) {
   const files = _files(join(exportDir, '_expo/static/js/web'), '.js');
@@ -36,7 +45,14 @@ export function webBundleSize(exportDir) {
     ..._bytes(files),
     files: files.length,
     serviceWorker: existsSync(worker) ? _bytes([worker]) : null,
+    arabicFace: _arabicFace(join(exportDir, 'assets')),
   };
+}
+
+function _arabicFace(assets) {
+  const files = _arabicFaceFiles(assets);
+  if (!files.length) return null;
+  return { raw: _bytes(files).raw, files: files.length };
 }
 
 /** Bytes of the Hermes bytecode bundle(s) of an Android export. */

@@ -6,6 +6,7 @@ import { palette } from '@/config/theme/app_theme';
 import { pets } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
+import { useViewLanguage } from '@/platform/language';
 import { useNavigator } from '@/platform/navigation';
 import { PageFrame } from '@/platform/page_frame';
 import { TextDirection } from '@/platform/text_direction';
@@ -25,6 +26,7 @@ const _facts = ['العمر : 8', 'الجنس : ذكر', 'النوع : همال�
 /** A pet's page: its photo over the whole page, a back button and a panel of facts about it. */
 export function Details({ imageUrl }: Props) {
   const navigator = useNavigator();
+  const nameLanguage = useViewLanguage(_name);
   return (
     <TextDirection direction="rtl">
       <PageFrame>
@@ -50,7 +52,13 @@ export function Details({ imageUrl }: Props) {
           <View testID="details-panel" style={styles.panel}>
             <View style={styles.panelTop} />
             <BouncingScrollView style={styles.flexible}>
-              <List.Item title={_name} titleStyle={styles.name} role="heading" aria-level={1} />
+              <List.Item
+                {...nameLanguage}
+                title={_name}
+                titleStyle={styles.name}
+                role="heading"
+                aria-level={1}
+              />
               {_facts.map((fact) => (
                 <View key={fact} style={styles.factSlot}>
                   {/* One line for a screen reader, as on the page. */}

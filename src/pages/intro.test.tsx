@@ -20,14 +20,19 @@ async function renderInStack() {
   return { ...view, routes, topKey };
 }
 
-/** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
-const advance = (ms: number) =>
-  act(async () => {
-    for (let done = 0; done < ms; done += 16) {
+/**
+ * Moves the fake clock on a frame at a time, running the work each frame hands back to JS. Each
+ * frame is an `act` of its own, awaited before the next: the fake clock also runs the microtasks
+ * by which React checks that an `act` is awaited, so a later frame inside the same `act` would run
+ * that check before the caller's `await` is reached.
+ */
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += 16) {
+    await act(async () => {
       jest.advanceTimersByTime(Math.min(16, ms - done));
-      await Promise.resolve();
-    }
-  });
+    });
+  }
+}
 
 const pageTexts = [
   ['المتجر', ' اي شيء يحتاجه أليفك تحت سقف واحد'],
@@ -63,13 +68,12 @@ describe('OnBoardingPage', () => {
     },
   );
 
-  it('names its controls and page dots in Arabic, the title as the page heading, pictures unread', async () => {
+  it('names its controls in Arabic and the dots by page, the title as the page heading, pictures unread', async () => {
     await renderInStack();
     expect(screen.getByRole('button', { name: 'التالي' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'المتجر' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
-      [1, 2, 3, 4].map((page) => `الصفحة ${page} من 4`),
-    );
+    expect(screen.getByLabelText('Page 1 of 4')).toBe(screen.getByTestId('page-dots'));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryAllByTestId(/^asset-/)).toEqual([]);
     expect(screen.getAllByTestId(/^asset-/, { includeHiddenElements: true })).toHaveLength(5);
   });
@@ -81,13 +85,13 @@ describe('OnBoardingPage', () => {
       color: '#FFCB9A',
       fontWeight: '600',
     });
-    expect(screen.getByRole('tab', { name: 'الصفحة 1 من 4', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Page 1 of 4')).toBeOnTheScreen();
   });
 
   it('replaces itself with the home shell when skip is tapped on page 2', async () => {
     const { routes } = await renderInStack();
     await advance(3400);
-    expect(screen.getByRole('tab', { name: 'الصفحة 2 من 4', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Page 2 of 4')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'تخطي' }));
     expect(routes()).toEqual(['HomePage']);
     await advance(1000);
@@ -98,7 +102,7 @@ describe('OnBoardingPage', () => {
   it('replaces itself with the home shell when done is tapped on page 4', async () => {
     const { routes } = await renderInStack();
     await advance(3 * 3350 + 100);
-    expect(screen.getByRole('tab', { name: 'الصفحة 4 من 4', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Page 4 of 4')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'تم' }));
     expect(routes()).toEqual(['HomePage']);
   });

@@ -28,6 +28,7 @@ const _labels = {
   nextIcon: 'arrow-forward',
   next: 'التالي',
   page: (page: number, pageCount: number) => `الصفحة ${page} من ${pageCount}`,
+  dots: (page: number, pageCount: number) => `Page ${page} of ${pageCount}`,
 } as const;
 
 // Fast start, slow end.

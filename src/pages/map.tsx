@@ -1,20 +1,24 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HiddenHeading } from '@/platform/hidden_heading';
+import { useViewLanguage } from '@/platform/language';
 import { CategoryList } from '@/widgets/furniture/category_list';
 
 const _map = require('../../assets/images/map.jpg');
+const _mapName = 'خريطة خدمات الترفيه للحيوانات الأليفة حولك';
 
 /** The map tab: the map picture over the whole tab, the category bar along its bottom. */
 export function MapPage() {
   // The picture asks for the whole screen; the home shell's body cuts it down to its own box.
   const { width, height } = useWindowDimensions();
+  const mapLanguage = useViewLanguage(_mapName);
   return (
     <View style={styles.stack}>
       <Image
+        {...mapLanguage}
         source={_map}
         resizeMode="stretch"
-        accessibilityLabel="خريطة خدمات الترفيه للحيوانات الأليفة حولك"
+        accessibilityLabel={_mapName}
         testID="map-picture"
         style={[styles.map, { width, height }]}
       />

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import type { MD3TypescaleKey } from 'react-native-paper';
 
 import { useAppTheme } from '@/config/theme/app_theme';
+import { textLanguage } from '@/platform/language';
 
 const DefaultTextStyleContext = createContext<TextStyle | undefined>(undefined);
 
@@ -37,5 +38,14 @@ export function AppText({ variant, style, ...rest }: Props) {
     own.fontSize !== undefined && own.lineHeight === undefined && base.lineHeight && base.fontSize
       ? { lineHeight: Math.round((own.fontSize * base.lineHeight) / base.fontSize) }
       : undefined;
-  return <Text {...rest} style={[base, scaled, own]} />;
+  return (
+    <Text {...textLanguage(_plainText(rest.children))} {...rest} style={[base, scaled, own]} />
+  );
+}
+
+/** The plain text among `children`: a string, or the strings of a list of children. */
+function _plainText(children: ReactNode): string | undefined {
+  if (typeof children === 'string') return children;
+  if (!Array.isArray(children)) return undefined;
+  return children.filter((child) => typeof child === 'string').join('');
 }

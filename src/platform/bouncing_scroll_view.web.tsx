@@ -9,6 +9,7 @@ import {
 import type { Path, PlayedPath } from '@/platform/compositor_move.web';
 import { useDragGuard } from '@/platform/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/drag_responder';
+import { focusRingInside } from '@/platform/focus_ring';
 import { trackedValue, valueNow } from '@/platform/motion';
 // The web's own: the offset is an Animated value here, and a fling plays on its views.
 import { MotionView, playMotion } from '@/platform/motion_view.web';
@@ -47,6 +48,8 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
 
   return (
     <View
+      // Its cards scroll to its edges, which cut off whatever lies outside them.
+      {...(axis === 'horizontal' ? focusRingInside : undefined)}
       ref={viewportRef}
       role={role}
       testID={testID}
@@ -106,9 +109,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     move = null;
   };
 
-  const settle = (measured: number) => {
-    // Moves reported within the same millisecond give no usable speed.
-    const velocity = Number.isFinite(measured) ? measured : 0;
+  const settle = (velocity: number) => {
     const [now, end] = [shown(), maxOffset()];
     if (now < 0 || now > end) {
       springTo(now < 0 ? 0 : end, velocity);

@@ -1,5 +1,7 @@
 import { PanResponder, type PanResponderGestureState } from 'react-native';
 
+import { velocityTracker } from '@/platform/physics';
+
 export type DragAxis = 'horizontal' | 'vertical';
 
 type DragHandlers = {
@@ -9,7 +11,10 @@ type DragHandlers = {
   grant: () => void;
   /** The drag has gone `distance` px along the axis since the finger came down. */
   move: (distance: number) => void;
-  /** The drag has ended at `velocity` px/s along the axis; 0 when it was taken away. */
+  /**
+   * The drag has ended at `velocity` px/s along the axis; 0 when it was taken away, or when the
+   * pointer had stopped before it lifted.
+   */
   release: (velocity: number) => void;
 };
 
@@ -32,6 +37,8 @@ export function dragResponder(axis: DragAxis, handlers: DragHandlers) {
     Math.abs(along(gesture)) > Math.abs(across(gesture));
   // Whether the current press has become a drag, so that it presses nothing when it ends.
   let dragged = false;
+  // The drag's speed, from the times of its events (the page's clock on the web).
+  let speed = velocityTracker();
 
   const { panHandlers } = PanResponder.create({
     onStartShouldSetPanResponderCapture: () => {
@@ -40,14 +47,18 @@ export function dragResponder(axis: DragAxis, handlers: DragHandlers) {
     },
     onMoveShouldSetPanResponderCapture: (_, gesture) => wantsDrag(gesture),
     onMoveShouldSetPanResponder: (_, gesture) => wantsDrag(gesture),
-    onPanResponderGrant: () => {
+    onPanResponderGrant: (event, gesture) => {
       dragged = true;
+      speed = velocityTracker();
+      speed.add(event.nativeEvent.timestamp, along(gesture));
       handlers.grant();
     },
-    onPanResponderMove: (_, gesture) => handlers.move(along(gesture)),
-    // PanResponder reports px/ms.
-    onPanResponderRelease: (_, gesture) =>
-      handlers.release((axis === 'horizontal' ? gesture.vx : gesture.vy) * 1000),
+    onPanResponderMove: (event, gesture) => {
+      speed.add(event.nativeEvent.timestamp, along(gesture));
+      handlers.move(along(gesture));
+    },
+    // Not PanResponder's own speed: that of the last move, which a pointer keeps when it stops.
+    onPanResponderRelease: (event) => handlers.release(speed.velocity(event.nativeEvent.timestamp)),
     onPanResponderTerminate: () => handlers.release(0),
     onPanResponderTerminationRequest: () => false,
   });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { textLanguage } from '@/platform/language';
+
 type Props = { children: string };
 
 /**
@@ -8,7 +10,7 @@ type Props = { children: string };
  */
 export function HiddenHeading({ children }: Props) {
   return (
-    <Text role="heading" aria-level={1} style={styles.hidden}>
+    <Text {...textLanguage(children)} role="heading" aria-level={1} style={styles.hidden}>
       {children}
     </Text>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 
 import { asPage, useNavigator } from '@/platform/navigation';
 
@@ -84,24 +84,35 @@ describe('page operations', () => {
       expect(screen.queryByTestId('page-entering', { includeHiddenElements: true })).toBeNull();
     }
   });
+});
 
-  it("the system's back pops the details page, and leaves the app from the home shell", async () => {
-    const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const back = () =>
-      act(async () => {
-        DeviceEventEmitter.emit('hardwareBackPress');
-        jest.advanceTimersByTime(1000);
-      });
+// iOS has no system back: there the swipe from the left edge does it (page_transition.test.tsx).
+(Platform.OS === 'android' ? describe : describe.skip)("Android's hardware back", () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const pressBack = async () => {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      jest.advanceTimersByTime(1000);
+    });
+  };
+
+  it('pops the details page, then on the home shell leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await renderStack();
     await tap('leave splash');
+    await tap('home tapped 0');
     await tap('leave home');
-    await back();
-    expect(screen.getByText('home tapped 0')).toBeOnTheScreen();
+
+    await pressBack();
+    expect(screen.getByText('home tapped 1')).toBeOnTheScreen();
     expect(screen.queryByText(/details of/, { includeHiddenElements: true })).toBeNull();
-    expect(leave).not.toHaveBeenCalled();
-    await back();
-    expect(leave).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('home tapped 0')).toBeOnTheScreen();
-    leave.mockRestore();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home tapped 1')).toBeOnTheScreen();
+    expect(screen.queryByText(/splash/, { includeHiddenElements: true })).toBeNull();
+    exitApp.mockRestore();
   });
 });

@@ -1,11 +1,12 @@
 import {
+  type LinkingOptions,
   useNavigation,
   type NavigationProp,
   type RouteProp,
   type StackActionHelpers,
 } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageTransition } from '@/platform/page_transition';
@@ -19,6 +20,9 @@ export type PageParamList = {
 };
 
 export type PageName = keyof PageParamList;
+
+/** How the page stack meets the platform's own history, where it has one (`page_history`). */
+export type PageHistory = LinkingOptions<PageParamList> | undefined;
 
 /**
  * The one page route of the app (the stack's screen options): an opaque full-screen page that
@@ -71,13 +75,25 @@ export function useNavigator() {
   };
 }
 
+// The second tap of a double tap comes at most this long after the first, as Android's double
+// tap timeout has it.
+const _doubleTapMs = 300;
+
 /**
- * Whether the page is coming in: from its mount until its transition has ended. The stack's
- * first page opens the app without a transition; every later one comes in with one, which the
- * stack starts a couple of frames after the page has mounted.
+ * Whether the page is coming in: from its mount until its transition has ended, and for at least
+ * a double tap's time, since a page can come in with no transition at all (as on the web). The
+ * stack's first page opens the app without a transition; every later one comes in with one,
+ * which the stack starts a couple of frames after the page has mounted.
  */
 function useEntering(navigation: StackNavigationProp<PageParamList>, name: PageName) {
-  const [entering, setEntering] = useState(() => navigation.getState().routeNames[0] !== name);
+  const [opened] = useState(() => navigation.getState().routeNames[0] !== name);
+  const [entering, setEntering] = useState(opened);
+  const [justOpened, setJustOpened] = useState(opened);
+  useEffect(() => {
+    if (!opened) return undefined;
+    const settled = setTimeout(() => setJustOpened(false), _doubleTapMs);
+    return () => clearTimeout(settled);
+  }, [opened]);
   useLayoutEffect(() => {
     const started = navigation.addListener('transitionStart', ({ data }) => {
       if (!data.closing) setEntering(true);
@@ -88,7 +104,7 @@ function useEntering(navigation: StackNavigationProp<PageParamList>, name: PageN
       ended();
     };
   }, [navigation]);
-  return entering;
+  return entering || justOpened;
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   settleSpring,
   springPath,
   unRubberBand,
+  velocityTracker,
 } from '@/platform/physics';
 
 describe('rubberBand', () => {
@@ -133,5 +134,38 @@ describe('springPath', () => {
     expect(path.at(300)).toBeGreaterThan(1);
     expect(path.at(600)).toBeLessThan(1);
     expect(path.at(1500)).toBe(0);
+  });
+});
+
+describe('velocityTracker', () => {
+  // A drag at 625 px/s: 10 px every 16 ms, from 0 ms on, its last move at `lastMs`.
+  const steadyDrag = (lastMs: number) => {
+    const speed = velocityTracker();
+    for (let ms = 0; ms <= lastMs; ms += 16) speed.add(ms, (ms / 16) * 10);
+    return speed;
+  };
+
+  it.each([
+    ['lifted with its last move', 160, 625],
+    ['lifted 39 ms after it', 199, 625],
+    ['stopped 40 ms before it lifted', 200, 0],
+    ['held still 300 ms', 460, 0],
+  ])('a steady drag %s lets go at %p ms with %p px/s', (_, releasedMs, velocity) => {
+    expect(steadyDrag(160).velocity(releasedMs)).toBeCloseTo(velocity, 6);
+  });
+
+  it('reads the last 100 ms of the drag only, so a drag that speeds up lets go at its new pace', () => {
+    const speed = steadyDrag(160);
+    for (let ms = 176; ms <= 400; ms += 16) speed.add(ms, 100 + ((ms - 160) / 16) * 30);
+    expect(speed.velocity(400)).toBeCloseTo(1875, 6);
+  });
+
+  it('counts afresh after a pause within the drag, and gives nothing for one move', () => {
+    const speed = steadyDrag(160);
+    speed.add(300, 100);
+    expect(speed.velocity(300)).toBe(0);
+    speed.add(316, 90);
+    expect(speed.velocity(320)).toBeCloseTo(-625, 6);
+    expect(velocityTracker().velocity(0)).toBe(0);
   });
 });

@@ -192,3 +192,35 @@ export function springPath(
   }
   return { durationMs, at: (ms: number) => (ms >= durationMs ? to : to + off(ms)) };
 }
+
+// A pointer that has not moved for this long has stopped, as Android's velocity tracker takes
+// it: lifted after such a pause, it lets go at rest.
+const _pointerStoppedMs = 40;
+
+// A release's speed is worked out from the moves of this last stretch of the drag.
+const _velocityWindowMs = 100;
+
+/**
+ * The speed of a drag along its axis, from where the pointer was when (`add`, times in ms on
+ * any one clock), as its release at `releasedMs` leaves it (`velocity`, px/s): the mean speed of
+ * the moves of the last 100 ms, or 0 when the pointer stood still for 40 ms before it lifted.
+ * A pause as long within the drag starts the count afresh.
+ */
+export function velocityTracker() {
+  let moves: { ms: number; at: number }[] = [];
+  return {
+    add(ms: number, at: number) {
+      const last = moves.at(-1);
+      if (last && ms - last.ms >= _pointerStoppedMs) moves = [];
+      moves.push({ ms, at });
+      moves = moves.filter((move) => ms - move.ms <= _velocityWindowMs);
+    },
+    velocity(releasedMs: number) {
+      const [first, last] = [moves[0], moves.at(-1)];
+      if (!first || !last || releasedMs - last.ms >= _pointerStoppedMs) return 0;
+      // Moves reported within the same millisecond give no usable speed.
+      if (last.ms <= first.ms) return 0;
+      return ((last.at - first.at) / (last.ms - first.ms)) * 1000;
+    },
+  };
+}

@@ -18,16 +18,23 @@ const _length = (element: HTMLElement, axis: DragAxis) =>
   axis === 'horizontal' ? element.clientWidth : element.clientHeight;
 
 /**
- * How far a wheel event scrolls along `axis`, in px as the browser scrolls (rightwards or
- * downwards when positive), or 0 when it mostly turns across the axis: a vertical wheel over a
- * horizontal scroller is the page's. Shift turns a vertical wheel horizontal.
+ * How far a wheel event over `node` scrolls along `axis`, in px as the browser scrolls
+ * (rightwards or downwards when positive), or 0 when it mostly turns across the axis: a vertical
+ * wheel over a horizontal scroller is the page's. Shift turns a vertical wheel sideways, a turn
+ * down going on towards the end of the content, which lies to the left under right to left: a
+ * mouse with one wheel then moves a right-to-left carousel on from its start as it does any
+ * other.
  */
-function _wheelAlong(event: WheelEvent, axis: DragAxis, pagePx: number) {
+function _wheelAlong(event: WheelEvent, node: HTMLElement, axis: DragAxis) {
   // Ctrl with the wheel, or a pinch on a trackpad, zooms the page.
   if (event.ctrlKey) return 0;
+  const pagePx = _length(node, axis);
   const unit = event.deltaMode === 1 ? _linePx : event.deltaMode === 2 ? pagePx : 1;
   let [x, y] = [event.deltaX, event.deltaY];
-  if (event.shiftKey && x === 0) [x, y] = [y, 0];
+  if (event.shiftKey && x === 0) {
+    const onward = getComputedStyle(node).direction === 'rtl' ? -1 : 1;
+    [x, y] = [onward * y, 0];
+  }
   const [along, across] = axis === 'horizontal' ? [x, y] : [y, x];
   return Math.abs(along) > Math.abs(across) ? along * unit : 0;
 }
@@ -50,7 +57,7 @@ export function useWheel(
     if (!node) return undefined;
     let resting: ReturnType<typeof setTimeout> | undefined;
     const wheel = (event: WheelEvent) => {
-      const delta = _wheelAlong(event, axis, _length(node, axis));
+      const delta = _wheelAlong(event, node, axis);
       if (delta === 0 || !turn(delta)) return;
       event.preventDefault();
       clearTimeout(resting);
@@ -88,6 +95,18 @@ function _keyMove(event: KeyboardEvent, axis: DragAxis, viewport: number) {
   }
 }
 
+/** The item of the scroller's content that holds `element`: a child of the content's box. */
+function _itemOf(element: Element, node: HTMLElement) {
+  let item = element;
+  while (
+    item.parentElement &&
+    item.parentElement !== node &&
+    item.parentElement.parentElement !== node
+  )
+    item = item.parentElement;
+  return item;
+}
+
 const _typesText = (element: Element) =>
   element instanceof HTMLInputElement ||
   element instanceof HTMLTextAreaElement ||
@@ -97,8 +116,9 @@ const _typesText = (element: Element) =>
  * Every browser input of a scroller whose content `input` moves itself, inside the overflow box
  * `target`: the wheel and trackpad, the keys (arrows along the axis, Page Up, Page Down, Home and
  * End) while the focus is inside, and focus moving onto something out of view, which the scroller
- * brings into view by its own offset. The box itself never keeps a scroll offset of its own:
- * the browser scrolls it to show a focused element, and the content would then sit off its place.
+ * brings into view by its own offset, with the whole item that holds it where that fits. The box
+ * itself never keeps a scroll offset of its own: the browser scrolls it to show a focused
+ * element, and the content would then sit off its place.
  */
 export function useScrollInput(target: RefObject<View | null>, axis: DragAxis, input: ScrollInput) {
   useWheel(target, axis, input.wheel, input.wheelEnd);
@@ -108,11 +128,13 @@ export function useScrollInput(target: RefObject<View | null>, axis: DragAxis, i
   });
   const reveal = useEffectEvent((element: Element, node: HTMLElement) => {
     const box = node.getBoundingClientRect();
-    const shown = element.getBoundingClientRect();
-    const [start, end, shownStart, shownEnd] =
-      axis === 'horizontal'
-        ? [box.left, box.right, shown.left, shown.right]
-        : [box.top, box.bottom, shown.top, shown.bottom];
+    const span = (rect: DOMRect) =>
+      axis === 'horizontal' ? [rect.left, rect.right] : [rect.top, rect.bottom];
+    const [start, end] = span(box);
+    // The whole item that holds the focus (a card, not just its side button), when it fits.
+    const item = span(_itemOf(element, node).getBoundingClientRect());
+    const [shownStart, shownEnd] =
+      item[1] - item[0] <= end - start ? item : span(element.getBoundingClientRect());
     // As the browser scrolls: just far enough, and to its start when it is longer than the box.
     const delta =
       shownStart < start || shownEnd - shownStart > end - start

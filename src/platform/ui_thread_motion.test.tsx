@@ -294,6 +294,7 @@ const _uses: [string, () => Promise<void>][] = [
             nextIcon: 'arrow-forward',
             next: 'Next',
             page: (page: number) => `Page ${page}`,
+            dots: (page: number) => `Page ${page}`,
           }}
           onSkip={jest.fn()}
           onDone={jest.fn()}

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fade } from '@/platform/fade';
+import { useViewLanguage } from '@/platform/language';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache_types';
 import { photoPlaceholder } from '@/platform/photo_cache/placeholder';
@@ -76,7 +77,9 @@ function PhotoDisplay({ url, fit, accessibilityLabel }: Props) {
   // The frame is the one image a screen reader meets, loading, shown or failed alike; what it
   // draws inside (spinner, photo, placeholder) is not announced on its own.
   const named = accessibilityLabel !== undefined;
+  const language = useViewLanguage(accessibilityLabel);
   const frame = {
+    ...language,
     testID: 'photo-frame',
     accessible: named,
     role: named ? ('img' as const) : undefined,

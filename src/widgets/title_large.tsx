@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
+import { useViewLanguage } from '@/platform/language';
 
 type Props = { title: string; icon: IconName };
 
@@ -12,15 +13,18 @@ const _count = '2';
 export function TitleLarge({ title, icon }: Props) {
   const theme = useAppTheme();
   const iconSize = theme.app.icon.size;
+  const cartName = `السلة: ${_count}`;
+  const cartLanguage = useViewLanguage(cartName);
   return (
     <View style={styles.row}>
       <AppText role="heading" aria-level={1} style={styles.title}>
         {title}
       </AppText>
       <View
+        {...cartLanguage}
         role="img"
         accessible
-        aria-label={`السلة: ${_count}`}
+        aria-label={cartName}
         style={[styles.iconGroup, { width: iconSize, height: iconSize }]}
       >
         <AppIcon name={icon} />

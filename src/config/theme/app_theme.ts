@@ -19,9 +19,12 @@ export const palette = {
   error: '#B00020',
 } as const;
 
-/** Roboto is the system font on Android; on web it is loaded as the family "Roboto". */
+/**
+ * Roboto is the system font on Android, which draws Arabic letters in its own Arabic face. On
+ * web Roboto is loaded as the family "Roboto", and the same Arabic face behind it.
+ */
 const fontFamily = Platform.select({
-  web: 'Roboto, sans-serif',
+  web: 'Roboto, "Noto Naskh Arabic", sans-serif',
   default: 'sans-serif',
 });
 

@@ -4,6 +4,7 @@ import { palette } from '@/config/theme/app_theme';
 import { pets, type Pet } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
+import { useViewLanguage } from '@/platform/language';
 import { useNavigator } from '@/platform/navigation';
 import { TextDirection } from '@/platform/text_direction';
 import { PNetworkImage } from '@/widgets/network_image';
@@ -23,9 +24,11 @@ export function PetsCarousel() {
 
 function PetCard({ pet }: { pet: Pet }) {
   const navigator = useNavigator();
+  const language = useViewLanguage(pet.title);
   return (
     <View role="listitem" style={styles.petCard}>
       <Pressable
+        {...language}
         accessibilityRole="button"
         accessibilityLabel={pet.title}
         // The details page describes the cat, so every photo opens it with the cat's photo.

@@ -6,8 +6,10 @@ import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { avatarUrl } from '@/core/resources/constant';
 import { AppText } from '@/platform/app_text';
 import { elevationShadow } from '@/platform/elevation';
+import { useViewLanguage } from '@/platform/language';
 
 const _avatarSource = { uri: avatarUrl() };
+const _avatarName = 'صورة سالور';
 
 const _counters = [
   { count: '302', caption: 'المفضلة' },
@@ -18,6 +20,9 @@ const _counters = [
 /** The profile's card: the user's name, job and counters, with the avatar standing on its edge. */
 export function UserCard() {
   const theme = useAppTheme();
+  // The captions are all of one language, and so are the names made of them.
+  const countersLanguage = useViewLanguage(_counters.map(({ caption }) => caption).join(' '));
+  const avatarLanguage = useViewLanguage(_avatarName);
   return (
     <View style={styles.userBlock}>
       <View testID="user-card" style={[styles.card, _shadow]}>
@@ -28,7 +33,7 @@ export function UserCard() {
         <View style={styles.gap5} />
         <AppText>مهندس</AppText>
         <View style={styles.gap16} />
-        <View style={styles.counters}>
+        <View {...countersLanguage} style={styles.counters}>
           {_counters.map(({ count, caption }) => (
             <List.Item
               key={caption}
@@ -48,13 +53,14 @@ export function UserCard() {
       </View>
       <View style={styles.avatarRow}>
         <View
+          {...avatarLanguage}
           testID="profile-avatar"
           style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }, _shadow]}
         >
           {/* A plain image: no spinner, fade or error picture, and nothing kept on disk. */}
           <Image
             testID="profile-avatar-photo"
-            accessibilityLabel="صورة سالور"
+            accessibilityLabel={_avatarName}
             source={_avatarSource}
             cachePolicy="none"
             contentFit="cover"

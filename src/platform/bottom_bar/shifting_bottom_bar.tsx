@@ -5,6 +5,8 @@ import { useAppTheme } from '@/config/theme/app_theme';
 import type { IconName } from '@/platform/app_icon';
 import { AppIconSet } from '@/platform/app_icon_set';
 import { MotionBox, MotionText, useItemLook } from '@/platform/bottom_bar/item_look';
+import { focusRingInside } from '@/platform/focus_ring';
+import { useViewLanguage } from '@/platform/language';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;
 
@@ -42,6 +44,8 @@ export function ShiftingBottomBar({ items, currentIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
+      // The tabs reach the screen's sides and bottom.
+      {...focusRingInside}
       role="tablist"
       testID="bottom-bar"
       style={[
@@ -76,9 +80,11 @@ type ItemProps = {
 function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
   const look = useItemLook(selected, selectedColor, _look);
+  const language = useViewLanguage(item.label);
   return (
     <MotionBox style={[styles.item, look.slot]}>
       <Pressable
+        {...language}
         role="tab"
         aria-label={item.label}
         aria-selected={selected}

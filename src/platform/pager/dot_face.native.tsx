@@ -2,7 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { MotionView } from '@/platform/motion_view';
-import { dotMetrics, type DotFaceProps, type DotFacesProps } from '@/platform/pager/dot_face_props';
+import {
+  dotMetrics,
+  type DotFaceProps,
+  type DotFacesProps,
+  type DotRowRole,
+} from '@/platform/pager/dot_face_props';
+
+/** TalkBack reads an accessible view by its label alone: the row needs no role. */
+export const dotRowRole: DotRowRole = undefined;
 
 /**
  * A page dot as its ink well holds it: its width and colour follow the position on the UI

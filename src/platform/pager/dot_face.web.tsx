@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { MotionView } from '@/platform/motion_view';
-import { dotMetrics, type DotFaceProps, type DotFacesProps } from '@/platform/pager/dot_face_props';
+import {
+  dotMetrics,
+  type DotFaceProps,
+  type DotFacesProps,
+  type DotRowRole,
+} from '@/platform/pager/dot_face_props';
 
 // In the browser a width or a colour that changes on every frame of a move costs a layout and a
 // paint each frame on the page's own thread. So the ink wells hold boxes of the dots' sizes at
@@ -14,6 +19,12 @@ const { activeWidth, plainWidth, height, margin } = dotMetrics;
 // How much wider the pill is than a circle, and how far apart the circles' places are.
 const _growth = activeWidth - plainWidth;
 const _pitch = plainWidth + 2 * margin;
+
+/**
+ * A named element needs a role in the browser; an image's parts are never exposed, so nothing of
+ * the single dots reaches the accessibility tree.
+ */
+export const dotRowRole: DotRowRole = 'img';
 
 /** A page dot as its ink well holds it: its size at rest, drawn by `DotFaces`. */
 export function DotFace({ selected, testID }: DotFaceProps) {

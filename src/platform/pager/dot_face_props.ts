@@ -21,3 +21,6 @@ export type DotFaceProps = {
 };
 
 export type DotFacesProps = { position: MotionValue; pageCount: number; activeColor: string };
+
+/** How the row of dots presents itself to screen readers, as one element named by its page. */
+export type DotRowRole = 'img' | undefined;

@@ -17,7 +17,8 @@ const _labels = {
   done: 'Done',
   nextIcon: 'arrow-forward',
   next: 'Next',
-  page: (page: number, pageCount: number) => `Page ${page} of ${pageCount}`,
+  page: (page: number, pageCount: number) => `Part ${page} of ${pageCount}`,
+  dots: (page: number, pageCount: number) => `Page ${page} of ${pageCount}`,
 } as const;
 
 async function renderPager(props: Partial<PagerProps> = {}) {
@@ -39,18 +40,24 @@ async function renderPager(props: Partial<PagerProps> = {}) {
   return { ...actions, ...view };
 }
 
-/** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
-const advance = (ms: number) =>
-  act(async () => {
-    for (let done = 0; done < ms; done += 16) {
+/**
+ * Moves the fake clock on a frame at a time, running the work each frame hands back to JS. Each
+ * frame is an `act` of its own, awaited before the next: the fake clock also runs the microtasks
+ * by which React checks that an `act` is awaited, so a later frame inside the same `act` would run
+ * that check before the caller's `await` is reached.
+ */
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += 16) {
+    await act(async () => {
       jest.advanceTimersByTime(Math.min(16, ms - done));
-      await Promise.resolve();
-    }
-  });
+    });
+  }
+}
 
-/** The page whose dot is the selected tab, counted from 1. */
-const shownPage = () =>
-  Number(/^Page (\d) of 4$/.exec(nameOf(screen.getByRole('tab', { selected: true })))?.[1]);
+/** The current page, counted from 1, as the row of dots names it. */
+const shownPage = () => Number(/^Page (\d) of 4$/.exec(nameOf(dotsRow()))?.[1]);
+
+const dotsRow = () => screen.getByTestId('page-dots');
 
 const nameOf = (element: ReturnType<typeof screen.getByRole>): string =>
   element.props.accessibilityLabel ?? element.props['aria-label'];
@@ -223,17 +230,16 @@ describe('OnboardingPager', () => {
       }),
     );
 
-    const pageTabs = () =>
-      screen.getAllByRole('tab').map((tab) => [nameOf(tab), tab.props.accessibilityState.selected]);
-
-    it('names every control, and marks the dot of the page shown as the selected tab', async () => {
+    it('names every control and the row of dots after the page shown; no dot is exposed', async () => {
       await renderPager({ autoAdvanceMs: undefined });
-      expect(pageTabs()).toEqual([
-        ['Page 1 of 4', true],
-        ['Page 2 of 4', false],
-        ['Page 3 of 4', false],
-        ['Page 4 of 4', false],
-      ]);
+      expect(dotsRow()).toBeOnTheScreen();
+      expect(nameOf(dotsRow())).toBe('Page 1 of 4');
+      expect(dotsRow().props.accessible).toBe(true);
+      // The single dots are not exposed.
+      for (const index of [0, 1, 2, 3]) {
+        expect(screen.queryByTestId(`page-dot-${index}`)).toBeNull();
+      }
+      expect(screen.queryAllByRole('tab')).toEqual([]);
       expect(screen.getByRole('button', { name: 'Next' })).toBe(nextButton());
       expect(screen.getByRole('button', { name: 'Skip' })).toBeOnTheScreen();
       // Only the page in sight is exposed.
@@ -241,7 +247,7 @@ describe('OnboardingPager', () => {
       expect(screen.queryByText('two')).toBeNull();
       await tapDot(3);
       await advance(400);
-      expect(pageTabs().map(([, selected]) => selected)).toEqual([false, false, true, false]);
+      expect(nameOf(dotsRow())).toBe('Page 3 of 4');
       expect(screen.getByText('three')).toBeOnTheScreen();
       expect(screen.queryByText('one')).toBeNull();
     });

@@ -11,6 +11,7 @@ import {
 
 import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility';
 import { useInert } from '@/platform/inert';
+import { useViewLanguage } from '@/platform/language';
 import type { MotionValue } from '@/platform/motion_value';
 import { MotionView } from '@/platform/motion_view';
 import { PageFrame } from '@/platform/page_frame';
@@ -164,10 +165,12 @@ type PagerPageProps = { label: string; hidden: boolean; width: number; children:
 const PagerPage = memo(function PagerPage({ label, hidden, width, children }: PagerPageProps) {
   const ref = useRef<View>(null);
   useInert(ref, hidden);
+  const language = useViewLanguage(label);
   return (
     <View
+      {...language}
       ref={ref}
-      role="tabpanel"
+      role="group"
       aria-label={label}
       aria-hidden={hidden}
       style={[styles.page, { width }]}

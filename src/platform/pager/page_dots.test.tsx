@@ -30,7 +30,7 @@ describe('PageDots', () => {
       <PageDots
         position={motionValue(position)}
         pageCount={4}
-        pageLabel={String}
+        rowLabel={String}
         onDotPress={jest.fn()}
       />,
     );
@@ -45,7 +45,7 @@ describe('PageDots', () => {
   it('follows the position as it changes', async () => {
     const position = motionValue(0);
     await render(
-      <PageDots position={position} pageCount={4} pageLabel={String} onDotPress={jest.fn()} />,
+      <PageDots position={position} pageCount={4} rowLabel={String} onDotPress={jest.fn()} />,
     );
     // Drawn on the next frame.
     await act(async () => {

@@ -4,43 +4,51 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/theme/app_theme';
 import { InkWell } from '@/platform/ink_well';
 import type { MotionValue } from '@/platform/motion_value';
-import { DotFace, DotFaces } from '@/platform/pager/dot_face';
+import { DotFace, DotFaces, dotRowRole } from '@/platform/pager/dot_face';
 import { dotMetrics } from '@/platform/pager/dot_face_props';
-import { useDotKeys } from '@/platform/pager/pager_keys';
-import { useOnPage } from '@/platform/pager/pager_motion';
+import { useNoFocusOnPress } from '@/platform/pager/pager_keys';
+import { useCurrentPage, useOnPage } from '@/platform/pager/pager_motion';
 
 type Props = {
   /** The pager's position in pages, followed on every frame. */
   position: MotionValue;
   pageCount: number;
-  /** A dot's name for screen readers, from its page number counted from 1. */
-  pageLabel: (page: number, pageCount: number) => string;
+  /** The row's name for screen readers, from the current page counted from 1. */
+  rowLabel: (page: number, pageCount: number) => string;
   onDotPress: (page: number) => void;
 };
 
 /**
- * One dot per page; the dots morph between pill and circle as the pager moves. The dot of the
- * current page is the selected tab: each dot follows its own selection, so a page change renders
- * the two dots whose selection changes and nothing else of the row.
+ * One dot per page; the dots morph between pill and circle as the pager moves. Screen readers
+ * meet the row as one element named after the current page; the single dots are taps for the
+ * finger and the mouse only, as the keyboard turns the pages with the arrow keys and the next
+ * control. Each dot follows its own selection, so a page change renders the two dots whose
+ * selection changes and the row's name, nothing else.
  */
 export const PageDots = memo(function PageDots({
   position,
   pageCount,
-  pageLabel,
+  rowLabel,
   onDotPress,
 }: Props) {
   const activeColor = useAppTheme().colors.primary;
+  const currentPage = useCurrentPage(position, pageCount);
   const row = useRef<View>(null);
-  useDotKeys(row, onDotPress);
+  useNoFocusOnPress(row);
   return (
-    // Tabs of the pages: each names its page and its place, the current one is selected.
-    <View ref={row} role="tablist" style={styles.row} testID="page-dots">
+    <View
+      ref={row}
+      accessible
+      role={dotRowRole}
+      aria-label={rowLabel(currentPage + 1, pageCount)}
+      style={styles.row}
+      testID="page-dots"
+    >
       {Array.from({ length: pageCount }, (_, index) => (
         <Dot
           key={index}
           index={index}
           pageCount={pageCount}
-          label={pageLabel(index + 1, pageCount)}
           position={position}
           activeColor={activeColor}
           onDotPress={onDotPress}
@@ -54,27 +62,19 @@ export const PageDots = memo(function PageDots({
 type DotProps = {
   index: number;
   pageCount: number;
-  label: string;
   position: MotionValue;
   activeColor: string;
   onDotPress: (page: number) => void;
 };
 
-const Dot = memo(function Dot({
-  index,
-  pageCount,
-  label,
-  position,
-  activeColor,
-  onDotPress,
-}: DotProps) {
+const Dot = memo(function Dot({ index, pageCount, position, activeColor, onDotPress }: DotProps) {
   const selected = useOnPage(position, pageCount, index);
   return (
     <InkWell
       onPress={() => onDotPress(index)}
-      role="tab"
-      aria-label={label}
-      aria-selected={selected}
+      // Neither a focus stop nor an element of its own for screen readers: the row speaks.
+      tabIndex={-1}
+      aria-hidden
       hitSlop={_hitSlop}
       splashColor="rgba(200, 200, 200, 0.4)"
       highlightColor="rgba(188, 188, 188, 0.4)"

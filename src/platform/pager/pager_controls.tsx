@@ -14,8 +14,10 @@ export type PagerControlLabels = {
   nextIcon: IconName;
   /** What a screen reader calls the next control, which shows only its icon. */
   next: string;
-  /** What a screen reader calls a page and its dot: "page 2 of 4" in the app's language. */
+  /** What a screen reader calls a page: "page 2 of 4" in the pages' language. */
   page: (page: number, pageCount: number) => string;
+  /** What a screen reader calls the row of dots, from the current page counted from 1. */
+  dots: (page: number, pageCount: number) => string;
 };
 
 type Props = {
@@ -65,7 +67,7 @@ export function PagerControls({
         <PageDots
           position={position}
           pageCount={pageCount}
-          pageLabel={labels.page}
+          rowLabel={labels.dots}
           onDotPress={onDotPress}
         />
       </View>

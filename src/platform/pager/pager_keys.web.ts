@@ -27,24 +27,17 @@ export function usePagerKeys(root: RefObject<View | null>, step: (pages: number)
 }
 
 /**
- * Enter and Space press the focused one of the children of `row` (its page dots), as a tap does.
- * Taken before the dot itself sees the key, so that it is pressed once whatever its role.
+ * A press of the mouse inside `row` (the page dots) leaves the focus where it was: the dots are no
+ * focus stops, and a dot that took the focus would bring itself into the accessibility tree.
  */
-export function useDotKeys(row: RefObject<View | null>, press: (index: number) => void) {
-  const pressDot = useEffectEvent(press);
+export function useNoFocusOnPress(row: RefObject<View | null>) {
   useEffect(() => {
     const node = _element(row);
     if (!node) return undefined;
-    const keyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      const index = Array.from(node.children).findIndex((dot) => dot === event.target);
-      if (index < 0) return;
-      event.preventDefault();
-      event.stopPropagation();
-      pressDot(index);
-    };
-    node.addEventListener('keydown', keyDown, true);
-    return () => node.removeEventListener('keydown', keyDown, true);
+    // Focus is the default action of the press; the press itself still reaches the dot.
+    const keepFocus = (event: MouseEvent) => event.preventDefault();
+    node.addEventListener('mousedown', keepFocus);
+    return () => node.removeEventListener('mousedown', keepFocus);
   }, [row]);
 }
 

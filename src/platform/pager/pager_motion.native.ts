@@ -182,6 +182,22 @@ export function useOnPage(position: MotionValue, pageCount: number, page: number
 }
 
 /**
+ * The current page at the pager's position (the nearest, halves rounding up), as React state: it
+ * changes as the position crosses half-way from one page to another.
+ */
+export function useCurrentPage(position: MotionValue, pageCount: number) {
+  // Every pager starts on its first page.
+  const [current, setCurrent] = useState(0);
+  useAnimatedReaction(
+    () => pageAt(position.get(), pageCount),
+    (page, before) => {
+      if (before !== null && page !== before) scheduleOnRN(setCurrent, page);
+    },
+  );
+  return current;
+}
+
+/**
  * The page the pages have come to rest on, as React state: it changes when a move, snap or drag
  * ends on another page, not as the pages pass half-way.
  */

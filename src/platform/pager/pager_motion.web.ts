@@ -295,6 +295,26 @@ export function useOnPage(position: Animated.Value, pageCount: number, page: num
 }
 
 /**
+ * The current page at the pager's position (the nearest, halves rounding up), as React state: it
+ * changes as the position crosses half-way from one page to another.
+ */
+export function useCurrentPage(position: Animated.Value, pageCount: number) {
+  // Every pager starts on its first page.
+  const [current, setCurrent] = useState(0);
+  const shown = useRef(current);
+  useEffect(() => {
+    const listener = position.addListener(({ value }) => {
+      const page = pageAt(value, pageCount);
+      if (page === shown.current) return;
+      shown.current = page;
+      startTransition(() => setCurrent(page));
+    });
+    return () => position.removeListener(listener);
+  }, [position, pageCount]);
+  return current;
+}
+
+/**
  * The page the pages have come to rest on, as React state: it changes when a move, snap or drag
  * ends on another page, not as the pages pass half-way. What only the keyboard and screen
  * readers see follows this, so that no rendering falls inside a move the browser is playing.

@@ -34,7 +34,7 @@ function fileState(name: string) {
   const db = rawDatabase(`${name}.db`);
   try {
     return {
-      version: db.pragma('user_version', { simple: true }),
+      version: (db.prepare('PRAGMA user_version').get() as { user_version: number }).user_version,
       rows: (db.prepare('SELECT count(*) AS count FROM photos').get() as { count: number }).count,
     };
   } finally {
@@ -77,7 +77,16 @@ describe('the SQLite photo index', () => {
     const cat = entry('cat');
     older
       .prepare('INSERT INTO photos VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(cat.key, cat.url, cat.type, cat.size, cat.storedAt, cat.expiresAt, cat.etag, null);
+      .run(
+        cat.key,
+        cat.url,
+        cat.type,
+        cat.size,
+        cat.storedAt,
+        cat.expiresAt,
+        cat.etag ?? null,
+        null,
+      );
     older.close();
 
     const index = await createDatabaseFactory().open(name);
@@ -116,7 +125,7 @@ describe('the SQLite photo index', () => {
         'the database of a newer build, with a table just like ours',
         (file) => {
           const db = rawDatabase(file);
-          db.pragma('user_version = 2');
+          db.exec('PRAGMA user_version = 2');
           db.close();
         },
       ],

@@ -90,7 +90,7 @@ describe('the native disk store on a real folder and SQLite', () => {
       'a newer build left the index',
       () => {
         const db = rawDatabase(indexFile);
-        db.pragma('user_version = 3');
+        db.exec('PRAGMA user_version = 3');
         db.close();
       },
     ],

@@ -12,6 +12,7 @@ import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
 import { elevationShadow } from '@/platform/elevation';
+import { useViewLanguage } from '@/platform/language';
 import { TouchArea } from '@/platform/touch_area';
 
 type Interaction = 'pressed' | 'hovered' | 'focused';
@@ -81,9 +82,11 @@ export function ElevatedButton({
     ? theme.colors.onSurfaceDisabled
     : (colors?.foreground ?? button.foregroundColor);
   const label = theme.fonts.labelLarge;
+  const language = useViewLanguage(accessibilityLabel);
 
   return (
     <Pressable
+      {...language}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

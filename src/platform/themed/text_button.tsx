@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type Insets } from 'react-native';
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
+import { useViewLanguage } from '@/platform/language';
 import { TouchArea } from '@/platform/touch_area';
 import { touchSlop } from '@/platform/touch_target_props';
 
@@ -50,9 +51,11 @@ export const TextButton = memo(function TextButton({
 }: Props) {
   const theme = useAppTheme();
   const [pressed, setPressed] = useState(false);
+  const language = useViewLanguage(accessibilityLabel ?? label);
   const foreground = disabled ? theme.colors.onSurfaceDisabled : (color ?? theme.colors.primary);
   return (
     <Pressable
+      {...language}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}

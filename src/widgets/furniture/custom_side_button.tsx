@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
+import { useViewLanguage } from '@/platform/language';
 import { TouchArea } from '@/platform/touch_area';
 import { touchSlop } from '@/platform/touch_target_props';
 
@@ -12,18 +13,24 @@ const _ignoreTap = () => {};
 
 const _iconSize = 20;
 const _padding = 8;
+const _name = 'عرض المنتج';
+
 // Drawn 36 × 36; its touch target reaches out to 48 × 48.
 const _size = _iconSize + 2 * _padding;
 const _slop = touchSlop(_size, _size);
 
 /** The small square accent arrow button of the product and featured cards. */
 export function CustomSideButton({ icon }: Props) {
+  const language = useViewLanguage(_name);
   return (
     <Pressable
+      {...language}
       onPress={_ignoreTap}
       accessibilityRole="button"
-      accessibilityLabel="عرض المنتج"
+      accessibilityLabel={_name}
       hitSlop={_slop}
+      // Rounded as the box it holds, so that the keyboard's focus ring follows the box.
+      style={styles.shape}
       testID="custom-side-button"
     >
       <View style={styles.box}>
@@ -36,8 +43,11 @@ export function CustomSideButton({ icon }: Props) {
   );
 }
 
+const _radius = 10;
+
 const styles = StyleSheet.create({
-  box: { padding: _padding, borderRadius: 10, backgroundColor: palette.primaryAccent },
+  shape: { borderRadius: _radius },
+  box: { padding: _padding, borderRadius: _radius, backgroundColor: palette.primaryAccent },
   // A fixed frame, whatever line height the icon font brings: the button stays 36 × 36.
   icon: { width: _iconSize, height: _iconSize, alignItems: 'center', justifyContent: 'center' },
 });

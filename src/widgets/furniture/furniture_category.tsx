@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/config/theme/app_theme';
 import type { FurnitureCatg } from '@/core/resources/constant';
 import { AppIcon } from '@/platform/app_icon';
+import { useViewLanguage } from '@/platform/language';
 
 type Props = { category: FurnitureCatg };
 
@@ -22,8 +23,9 @@ const _quarterTurn = 0.7853981633974483;
 /** One tile of a category bar: a rounded square stood on its corner, its icon upright inside. */
 export function FurnitureCategory({ category }: Props) {
   const { icon, selected } = category;
+  const language = useViewLanguage(_names[icon]);
   return (
-    <View role="listitem" accessible aria-label={_names[icon]} style={styles.centre}>
+    <View {...language} role="listitem" accessible aria-label={_names[icon]} style={styles.centre}>
       <View
         testID={`category-${icon}`}
         style={[styles.box, selected ? styles.selectedBox : styles.plainBox]}
