@@ -4,7 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { createDatabaseFactory } from '@/platform/photo_cache/database.native';
 import { createDirectoriesProvider } from '@/platform/photo_cache/directories.native';
-import { createPhotoDisk } from '@/platform/photo_cache/disk.native';
+import { createPhotoDisk } from '@/platform/photo_cache/disk';
 import { PhotoCache } from '@/platform/photo_cache/photo_cache';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 

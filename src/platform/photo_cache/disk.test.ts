@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { createPhotoDisk } from '@/platform/photo_cache/disk.native';
+import { createPhotoDisk } from '@/platform/photo_cache/disk';
 import { PhotoCache } from '@/platform/photo_cache/photo_cache';
 import type { PhotoEntry, PhotoIndex } from '@/platform/photo_cache/photo_cache_types';
 import { photoKey } from '@/platform/photo_cache/photo_key';
