@@ -74,6 +74,12 @@ async function drag(page, x, y, dx, { steps = 20, release = true, onStep } = {})
   return finger;
 }
 
+/** The names of the bottom bar's selected tabs. */
+const selectedTabs = (page) =>
+  page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+
 describe('onboarding screen', () => {
   let app;
   before(async () => {
@@ -481,38 +487,31 @@ describe('onboarding screen', () => {
     await page.context().close();
   });
 
-  it('opens the home shell on the store after a quick double tap on done', async () => {
-    const page = await openOnboarding(app);
-    await page.locator('[data-testid="page-dot-3"]').click();
-    await page.clock.runFor(400);
-    const done = await boxOf(page, 'pager-done');
-    // The second tap comes while the home shell zooms in under the finger, its bar item there.
-    await page.mouse.dblclick(done.x + done.width / 2, done.y + done.height / 2);
-    await page.clock.runFor(1000);
-    const selected = await page
-      .getByRole('tab', { selected: true })
-      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-    assert.deepEqual(selected, ['المتجر']);
-    await page.context().close();
-  });
-
-  it('opens the home shell on the store after two taps on done 90 ms apart', async () => {
-    const page = await openOnboarding(app);
-    await page.locator('[data-testid="page-dot-3"]').click();
-    await page.clock.runFor(400);
-    const done = await boxOf(page, 'pager-done');
-    const [x, y] = [done.x + done.width / 2, done.y + done.height / 2];
-    // The home shell opens at once under the finger, with the profile item where done was.
-    await page.mouse.click(x, y);
-    await page.clock.runFor(90);
-    await page.mouse.click(x, y, { clickCount: 2 });
-    await page.clock.runFor(1000);
-    const selected = await page
-      .getByRole('tab', { selected: true })
-      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-    assert.deepEqual(selected, ['المتجر']);
-    await page.context().close();
-  });
+  // The second tap comes while the home shell opens under the finger, with the profile item where
+  // done was.
+  const _doubleTaps = [
+    ['a quick double tap', (page, x, y) => page.mouse.dblclick(x, y)],
+    [
+      'two taps 90 ms apart',
+      async (page, x, y) => {
+        await page.mouse.click(x, y);
+        await page.clock.runFor(90);
+        await page.mouse.click(x, y, { clickCount: 2 });
+      },
+    ],
+  ];
+  for (const [what, tapTwice] of _doubleTaps) {
+    it(`opens the home shell on the store after ${what} on done`, async () => {
+      const page = await openOnboarding(app);
+      await page.locator('[data-testid="page-dot-3"]').click();
+      await page.clock.runFor(400);
+      const done = await boxOf(page, 'pager-done');
+      await tapTwice(page, done.x + done.width / 2, done.y + done.height / 2);
+      await page.clock.runFor(1000);
+      assert.deepEqual(await selectedTabs(page), ['المتجر']);
+      await page.context().close();
+    });
+  }
 
   it("opens the store after a quick double tap on done on the browser's own clock", async (t) => {
     const page = await app.newPage({ clock: false });
@@ -531,9 +530,7 @@ describe('onboarding screen', () => {
     await page.mouse.click(x + w / 2, y + h / 2, { clickCount: 2 });
     await page.getByRole('tab', { name: 'المتجر' }).waitFor();
     const [first, second] = await page.evaluate(() => window.tapTimes);
-    const selected = await page
-      .getByRole('tab', { selected: true })
-      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    const selected = await selectedTabs(page);
     // A machine too busy to put the taps within a double tap's time says nothing of them.
     if (second - first >= 300) {
       t.skip(`the taps came ${Math.round(second - first)} ms apart`);

@@ -231,3 +231,17 @@ export function fileReadingPlatform() {
   };
   return fake;
 }
+
+/** A cache over the native store `disk`, whose photos are decoded from their files. */
+export function cacheOnFiles(disk: PhotoDisk) {
+  const { platform } = fileReadingPlatform();
+  const fetch = scriptedFetch();
+  return { cache: new PhotoCache({ fetch, platform, disk }), fetch };
+}
+
+/** A photo server's answer with the photo `label`, to be kept for an hour. */
+export const photoAnswer = (label: string) => ({
+  status: 200,
+  body: photoBytes(label),
+  headers: { 'Cache-Control': 'max-age=3600' },
+});

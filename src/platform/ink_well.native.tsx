@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   type AnimatedRef,
@@ -12,7 +12,13 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { inkLook, type InkWellProps, splashRadius } from '@/platform/ink_well_props';
+import {
+  inkLook,
+  inkStyles as styles,
+  type InkWellProps,
+  splashCircle,
+  splashRadius,
+} from '@/platform/ink_well_props';
 import { timing } from '@/platform/ui_animation';
 
 const { splashMs, fadeMs } = inkLook;
@@ -110,13 +116,8 @@ const Ink = memo(function Ink({
 }: InkProps) {
   const highlightStyle = useAnimatedStyle(() => ({ opacity: highlight.get() }));
   const splashStyle = useAnimatedStyle(() => {
-    const { x, y, radius } = splash.get();
     return {
-      left: x - radius,
-      top: y - radius,
-      width: radius * 2,
-      height: radius * 2,
-      borderRadius: radius,
+      ...splashCircle(splash.get()),
       opacity: splashOpacity.get(),
       transform: [{ scale: spread.get() }],
     };
@@ -128,10 +129,4 @@ const Ink = memo(function Ink({
       <Animated.View style={[styles.splash, { backgroundColor: splashColor }, splashStyle]} />
     </Animated.View>
   );
-});
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  splash: { position: 'absolute', pointerEvents: 'none' },
 });

@@ -1,14 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-  type View,
-} from 'react-native';
+import { Animated, Easing, Pressable, type GestureResponderEvent, type View } from 'react-native';
 
-import { inkLook, type InkWellProps, splashRadius } from '@/platform/ink_well_props';
+import {
+  inkLook,
+  inkStyles as styles,
+  type InkWellProps,
+  splashCircle,
+  splashRadius,
+} from '@/platform/ink_well_props';
 import { nativeDriver } from '@/platform/motion';
 
 const { splashMs: _splashMs, fadeMs: _fadeMs } = inkLook;
@@ -107,26 +106,16 @@ const Ink = memo(function Ink({
   highlightColor,
 }: InkProps) {
   const splashStyle = {
-    left: splash.x - splash.radius,
-    top: splash.y - splash.radius,
-    width: splash.radius * 2,
-    height: splash.radius * 2,
-    borderRadius: splash.radius,
+    ...splashCircle(splash),
     opacity: splashOpacity,
     transform: [{ scale: spread }],
   };
   return (
     <>
       <Animated.View
-        style={[styles.highlight, { backgroundColor: highlightColor }, { opacity: highlight }]}
+        style={[styles.fill, { backgroundColor: highlightColor }, { opacity: highlight }]}
       />
       <Animated.View style={[styles.splash, { backgroundColor: splashColor }, splashStyle]} />
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  highlight: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  splash: { position: 'absolute', pointerEvents: 'none' },
 });

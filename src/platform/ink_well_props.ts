@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 export type InkWellProps = Omit<PressableProps, 'style' | 'children'> & {
   children: ReactNode;
@@ -21,3 +21,22 @@ export const splashRadius = (x: number, y: number, width: number, height: number
   'worklet';
   return Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
 };
+
+/** The splash's box: a circle of `radius` around (`x`, `y`). */
+export const splashCircle = ({ x, y, radius }: { x: number; y: number; radius: number }) => {
+  'worklet';
+  return {
+    left: x - radius,
+    top: y - radius,
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+  };
+};
+
+/** The well clips its ink; the highlight fills it and the splash lies where `splashCircle` puts it. */
+export const inkStyles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  splash: { position: 'absolute', pointerEvents: 'none' },
+});

@@ -1,11 +1,9 @@
 import '@test/reanimated_reduced_motion';
 
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { OnBoardingPage } from '@/pages/intro';
 import { AppText } from '@/platform/app_text';
-import { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { Fade } from '@/platform/fade';
 import { flingPath } from '@/platform/physics';
@@ -15,6 +13,7 @@ import { drawnStyle } from '@test/drawn_style';
 import { drag, frameMs, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
+import { TappableBar } from '@test/tappable_bar';
 
 // Android's "Remove animations" turns on both the system's reduced motion, which the app watches,
 // and Reanimated's own, read once as it loaded (above). Under them every moving thing still
@@ -122,15 +121,7 @@ describe('motion on a phone under "Remove animations"', () => {
   });
 
   it('shows the tapped tab of the bar selected at once', async () => {
-    function Bar() {
-      const [index, setIndex] = useState(0);
-      const items = [
-        { icon: 'store', label: 'one' },
-        { icon: 'person', label: 'two' },
-      ] as const;
-      return <ShiftingBottomBar items={items} currentIndex={index} onTap={setIndex} />;
-    }
-    await render(<Bar />);
+    await render(<TappableBar />);
     await fireEvent.press(screen.getByRole('tab', { name: 'two' }));
     await advance(frameMs);
     expect(drawnStyle(screen.getByText('two')).opacity).toBe(1);

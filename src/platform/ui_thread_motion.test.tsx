@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { Animated, View } from 'react-native';
 import { Gesture, type GestureType, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { isWorkletFunction } from 'react-native-worklets';
 
 import { AppText } from '@/platform/app_text';
-import { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
 import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
 import { Fade } from '@/platform/fade';
 import { InkWell } from '@/platform/ink_well';
@@ -14,6 +12,7 @@ import { Spinner } from '@/platform/spinner';
 
 import { drag, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
+import { TappableBar } from '@test/tappable_bar';
 
 // On a phone every frame of the platform layer's motion is drawn on the UI thread: nothing here
 // may step an animation from JS (React Native's Animated without its native driver, a timer, a
@@ -225,15 +224,6 @@ const fading = (opacity: number) => (
   </Fade>
 );
 
-function BarHarness() {
-  const [index, setIndex] = useState(0);
-  const items = [
-    { icon: 'store', label: 'one' },
-    { icon: 'person', label: 'two' },
-  ] as const;
-  return <ShiftingBottomBar items={items} currentIndex={index} onTap={setIndex} />;
-}
-
 const _uses: [string, () => Promise<void>][] = [
   [
     'a fade, both ways',
@@ -265,7 +255,7 @@ const _uses: [string, () => Promise<void>][] = [
   [
     'the bottom bar, changing tabs',
     async () => {
-      await render(<BarHarness />);
+      await render(<TappableBar />);
       await fireEvent.press(screen.getByRole('tab', { name: 'two' }));
       await advance(300);
     },

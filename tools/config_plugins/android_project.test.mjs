@@ -1,31 +1,15 @@
 // The Android project as it ships: `expo prebuild` generates it (android/ is never committed), so
 // it is generated here, offline, into a copy of the repo, and read.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import configPlugins from 'expo/config-plugins.js';
 
-const { Manifest, Resources, Styles } = configPlugins.AndroidConfig;
+import { prebuildScratch, prebuildWarnings, root } from './scratch_prebuild.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-// Installed, built or generated: not part of the app's sources.
-const _notCopied = new Set([
-  ...['node_modules', '.git', '.expo', 'android', 'ios', 'dist', 'dist-android', 'dist-web'],
-  ...['e2e/artifacts', 'bench/.cache', 'tools/photo_service/certs'],
-]);
+const { Manifest, Resources, Styles } = configPlugins.AndroidConfig;
 
 // Every permission the app's release build asks for: the photo downloads.
 const _releasePermissions = ['android.permission.INTERNET'];
@@ -68,45 +52,19 @@ function _libraryManifests(folder = join(root, 'node_modules')) {
   return found;
 }
 
+let scratch;
 before(() => {
-  project = mkdtempSync(join(tmpdir(), 'kivo-android-'));
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => {
-      const path = relative(root, source);
-      return !_notCopied.has(path);
-    },
-  });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const prebuild = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'prebuild',
-      '-p',
-      'android',
-      '--no-install',
-      '--clean',
-    ],
-    {
-      cwd: project,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  prebuildOutput = `${prebuild.stdout}${prebuild.stderr}`;
-  assert.equal(prebuild.status, 0, `expo prebuild failed:\n${prebuildOutput}`);
+  scratch = prebuildScratch('android');
+  ({ project, output: prebuildOutput } = scratch);
+  assert.equal(scratch.status, 0, `expo prebuild failed:\n${prebuildOutput}`);
 });
 
-after(() => rmSync(project, { recursive: true, force: true }));
+after(() => scratch?.remove());
 
 describe('the generated Android project', () => {
   it('applies every setting: prebuild warns of none', () => {
     // Expo's CLI prints what a config plugin could not apply as "» android: …".
-    assert.deepEqual(
-      prebuildOutput.split('\n').filter((line) => /^\s*»/.test(line)),
-      [],
-    );
+    assert.deepEqual(prebuildWarnings(prebuildOutput), []);
   });
 
   it('is the app Kivo, package app.kivo', async () => {

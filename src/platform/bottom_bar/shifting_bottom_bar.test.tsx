@@ -1,11 +1,10 @@
-import { useState } from 'react';
-
 import { palette } from '@/config/theme/app_theme';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
 
 import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen, within } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
+import { TappableBar } from '@test/tappable_bar';
 
 const _items: readonly BottomBarItem[] = [
   { icon: 'store', label: 'one' },
@@ -16,11 +15,6 @@ const _items: readonly BottomBarItem[] = [
 
 const _primary = 'rgba(255, 203, 154, 1)';
 const _grey = 'rgba(189, 189, 189, 1)';
-
-function Harness() {
-  const [index, setIndex] = useState(0);
-  return <ShiftingBottomBar items={_items} currentIndex={index} onTap={setIndex} />;
-}
 
 async function advance(ms: number) {
   await act(async () => {
@@ -50,7 +44,7 @@ describe('ShiftingBottomBar', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('widens and labels the current item only, in the primary colour', async () => {
-    await render(<Harness />);
+    await render(<TappableBar items={_items} />);
     expect(look('one')).toEqual(_selected);
     for (const label of ['two', 'three', 'four']) expect(look(label)).toEqual(_unselected);
     expect(screen.getByRole('tab', { name: 'one' })).toBeSelected();
@@ -58,7 +52,7 @@ describe('ShiftingBottomBar', () => {
   });
 
   it('moves the selection over 200 ms, all parts together', async () => {
-    await render(<Harness />);
+    await render(<TappableBar items={_items} />);
     await fireEvent.press(screen.getByRole('tab', { name: 'three' }));
 
     await advance(100);
@@ -82,7 +76,7 @@ describe('ShiftingBottomBar', () => {
 
   it('under reduced motion takes the new selection at once', async () => {
     await act(async () => setSystemSetting('reduceMotionChanged', true));
-    await render(<Harness />);
+    await render(<TappableBar items={_items} />);
     await fireEvent.press(screen.getByRole('tab', { name: 'three' }));
     await advance(1);
     expect(look('three')).toEqual(_selected);
@@ -99,7 +93,7 @@ describe('ShiftingBottomBar', () => {
   });
 
   it('stands on a white canvas, 56 px tall above the bottom inset', async () => {
-    await render(<Harness />);
+    await render(<TappableBar items={_items} />);
     expect(screen.getByTestId('bottom-bar')).toHaveStyle({
       backgroundColor: palette.white,
       minHeight: 56 + 16,

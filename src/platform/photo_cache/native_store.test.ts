@@ -4,18 +4,11 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { createDatabaseFactory } from '@/platform/photo_cache/database.native';
 import { createDirectoriesProvider } from '@/platform/photo_cache/directories.native';
-import { createPhotoDisk } from '@/platform/photo_cache/disk.native';
-import { PhotoCache } from '@/platform/photo_cache/photo_cache';
+import { createPhotoDisk } from '@/platform/photo_cache/disk';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 
 import { databaseFile, endProcess, rawDatabase } from '@test/native_storage';
-import {
-  fileReadingPlatform,
-  photoBytes,
-  recordEvents,
-  scriptedFetch,
-  settle,
-} from '@test/photo_cache_fakes';
+import { cacheOnFiles, photoAnswer, recordEvents, settle } from '@test/photo_cache_fakes';
 
 jest.mock('expo-sqlite', () => require('@test/native_storage').expoSqlite);
 jest.mock('expo-file-system', () => require('@test/native_storage').expoFileSystem);
@@ -30,18 +23,9 @@ const photoFolder = () => new Directory(Paths.cache, 'photos');
 /** One run of the app on the phone's storage, with a photo server that has every photo. */
 function launch() {
   endProcess();
-  const { platform } = fileReadingPlatform();
-  const fetch = scriptedFetch();
-  for (const url of urls) {
-    fetch.answer(url, {
-      status: 200,
-      body: photoBytes(url.split('/').pop() ?? ''),
-      headers: { 'Cache-Control': 'max-age=3600' },
-    });
-  }
-  const disk = createPhotoDisk(createDirectoriesProvider(), createDatabaseFactory());
-  const cache = new PhotoCache({ fetch, platform, disk });
-  return { cache, fetch };
+  const run = cacheOnFiles(createPhotoDisk(createDirectoriesProvider(), createDatabaseFactory()));
+  for (const url of urls) run.fetch.answer(url, photoAnswer(url.split('/').pop() ?? ''));
+  return run;
 }
 
 /** Shows every photo once and waits until the cache has done with them. */

@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type Insets,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
 import { elevationShadow } from '@/platform/elevation';
-import { useViewLanguage } from '@/platform/language';
+import { StateLayer, useButtonPress } from '@/platform/themed/button_base';
 import { TouchArea } from '@/platform/touch_area';
 
 type Interaction = 'pressed' | 'hovered' | 'focused';
@@ -69,7 +62,7 @@ export function ElevatedButton({
 }: Props) {
   const theme = useAppTheme();
   const button = theme.components.elevatedButton;
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressable } = useButtonPress({ accessibilityLabel, disabled, hitSlop, onPress });
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
 
@@ -82,19 +75,10 @@ export function ElevatedButton({
     ? theme.colors.onSurfaceDisabled
     : (colors?.foreground ?? button.foregroundColor);
   const label = theme.fonts.labelLarge;
-  const language = useViewLanguage(accessibilityLabel);
 
   return (
     <Pressable
-      {...language}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={hitSlop}
-      onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...pressable}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
@@ -118,17 +102,11 @@ export function ElevatedButton({
       ]}
     >
       {interaction && (
-        <View
+        <StateLayer
           testID="button-highlight"
-          pointerEvents="none"
-          style={[
-            styles.highlight,
-            {
-              borderRadius: radius,
-              backgroundColor: foreground,
-              opacity: _highlightOpacity[interaction],
-            },
-          ]}
+          color={foreground}
+          opacity={_highlightOpacity[interaction]}
+          radius={radius}
         />
       )}
       {icon && (
@@ -159,5 +137,4 @@ export function ElevatedButton({
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   iconOnly: { minWidth: 0, height: 40, padding: 8 },
-  highlight: StyleSheet.absoluteFill,
 });

@@ -1,10 +1,10 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, type Insets } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, type Insets } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
 import { AppIcon, type IconName } from '@/platform/app_icon';
 import { AppText } from '@/platform/app_text';
-import { useViewLanguage } from '@/platform/language';
+import { StateLayer, useButtonPress } from '@/platform/themed/button_base';
 import { TouchArea } from '@/platform/touch_area';
 import { touchSlop } from '@/platform/touch_target_props';
 
@@ -50,30 +50,22 @@ export const TextButton = memo(function TextButton({
   testID,
 }: Props) {
   const theme = useAppTheme();
-  const [pressed, setPressed] = useState(false);
-  const language = useViewLanguage(accessibilityLabel ?? label);
+  const { pressed, pressable } = useButtonPress({
+    accessibilityLabel,
+    name: accessibilityLabel ?? label,
+    disabled,
+    hitSlop,
+    onPress,
+  });
   const foreground = disabled ? theme.colors.onSurfaceDisabled : (color ?? theme.colors.primary);
   return (
-    <Pressable
-      {...language}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={hitSlop}
-      onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      style={[styles.button, { borderRadius: radius }]}
-      testID={testID}
-    >
+    <Pressable {...pressable} style={[styles.button, { borderRadius: radius }]} testID={testID}>
       {pressed && (
-        <View
+        <StateLayer
           testID={testID && `${testID}-highlight`}
-          style={[
-            styles.highlight,
-            { borderRadius: radius, backgroundColor: theme.colors.primary },
-          ]}
+          color={theme.colors.primary}
+          opacity={_pressedOpacity}
+          radius={radius}
         />
       )}
       {label !== undefined && (
@@ -96,6 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  highlight: { ...StyleSheet.absoluteFill, opacity: _pressedOpacity },
   label: { fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { elevationShadow } from '@/platform/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
 
 import { CustomSideButton } from './custom_side_button';
+import { PriceTag } from './price_tag';
 
 const _areaHeight = 125;
 const _boxPaddingVertical = 10;
@@ -44,11 +45,14 @@ export function BottomItem() {
                 <View style={styles.description}>
                   <AppText style={styles.descriptionText}>{description}</AppText>
                 </View>
-                <View style={styles.priceRow}>
-                  <AppText style={styles.price}>{price}</AppText>
-                  <View style={styles.currencyGap} />
-                  <AppText style={styles.currency}>SAR</AppText>
-                </View>
+                <PriceTag
+                  price={price}
+                  priceSize={20}
+                  currencySize={12}
+                  gap={5}
+                  currencyWeight="700"
+                  currencyDrop={5}
+                />
               </View>
             </View>
           </View>
@@ -84,9 +88,5 @@ const styles = StyleSheet.create({
   nameGap: { height: 8 },
   description: { width: 200 },
   descriptionText: { fontSize: 13, color: palette.mutedGreyBlue, fontWeight: '700' },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 20, color: palette.primaryAccent, fontWeight: '700' },
-  currencyGap: { width: 5 },
-  currency: { fontSize: 12, color: palette.primaryAccent, fontWeight: '700', paddingTop: 5 },
   sideButton: { position: 'absolute', left: 10, bottom: 20 },
 });

@@ -8,6 +8,7 @@ import { elevationShadow } from '@/platform/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
 
 import { CustomSideButton } from './custom_side_button';
+import { PriceTag } from './price_tag';
 
 type Props = {
   item: ProfileMenu;
@@ -124,15 +125,14 @@ export function Lamp({ item, index }: Props) {
                     </AppText>
                   </View>
                   <View style={styles.priceGap} />
-                  <View style={styles.priceRow}>
-                    <AppText style={[styles.price, { fontSize: form.priceSize }]}>
-                      {item.price}
-                    </AppText>
-                    <View style={styles.currencyGap} />
-                    <AppText style={[styles.currency, { fontSize: form.currencySize }]}>
-                      SAR
-                    </AppText>
-                  </View>
+                  <PriceTag
+                    price={item.price}
+                    priceSize={form.priceSize}
+                    currencySize={form.currencySize}
+                    gap={8}
+                    currencyWeight="400"
+                    currencyDrop={8}
+                  />
                 </LinearGradient>
               </View>
               <View style={styles.sideButton}>
@@ -174,10 +174,6 @@ const styles = StyleSheet.create({
   nameGap: { height: 5 },
   matterMade: { color: palette.mutedGreyBlue, fontWeight: '700' },
   priceGap: { height: 10 },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: palette.primaryAccent, fontWeight: '700' },
-  currencyGap: { width: 8 },
-  currency: { color: palette.primaryAccent, fontWeight: '400', paddingTop: 8 },
   // Physical offsets: the button sticks out past the panel's left side in either direction.
   sideButton: { position: 'absolute', left: -20, bottom: 20 },
 });

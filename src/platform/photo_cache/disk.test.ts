@@ -1,15 +1,14 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { createPhotoDisk } from '@/platform/photo_cache/disk.native';
-import { PhotoCache } from '@/platform/photo_cache/photo_cache';
+import { createPhotoDisk } from '@/platform/photo_cache/disk';
 import type { PhotoEntry, PhotoIndex } from '@/platform/photo_cache/photo_cache_types';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 
 import {
-  fileReadingPlatform,
+  cacheOnFiles,
+  photoAnswer,
   photoBytes,
   recordEvents,
-  scriptedFetch,
   settle,
 } from '@test/photo_cache_fakes';
 
@@ -40,23 +39,11 @@ function nativeDisk(index = fakeIndex()) {
   return { disk: createPhotoDisk(directories, { open: async () => index }), folder, index };
 }
 
-function cacheOn(disk: ReturnType<typeof nativeDisk>['disk']) {
-  const { platform } = fileReadingPlatform();
-  const fetch = scriptedFetch();
-  return { cache: new PhotoCache({ fetch, platform, disk }), fetch };
-}
-
-const download = (label: string) => ({
-  status: 200,
-  body: photoBytes(label),
-  headers: { 'Cache-Control': 'max-age=3600' },
-});
-
 describe('native photo disk', () => {
   it('stores each photo in a file named by its key, never by its address', async () => {
     const { disk, folder, index } = nativeDisk();
-    const { cache, fetch } = cacheOn(disk);
-    fetch.answer(catUrl, download('cat'));
+    const { cache, fetch } = cacheOnFiles(disk);
+    fetch.answer(catUrl, photoAnswer('cat'));
 
     recordEvents(cache, catUrl);
     await settle();
@@ -68,12 +55,12 @@ describe('native photo disk', () => {
 
   it('serves the next run from the file without a request', async () => {
     const { disk } = nativeDisk();
-    const first = cacheOn(disk);
-    first.fetch.answer(catUrl, download('cat'));
+    const first = cacheOnFiles(disk);
+    first.fetch.answer(catUrl, photoAnswer('cat'));
     recordEvents(first.cache, catUrl);
     await settle();
 
-    const next = cacheOn(disk);
+    const next = cacheOnFiles(disk);
     const display = recordEvents(next.cache, catUrl);
     await settle();
 
@@ -83,14 +70,14 @@ describe('native photo disk', () => {
 
   it('deletes a file that no longer holds a picture and downloads it again', async () => {
     const { disk, folder } = nativeDisk();
-    const first = cacheOn(disk);
-    first.fetch.answer(catUrl, download('cat'));
+    const first = cacheOnFiles(disk);
+    first.fetch.answer(catUrl, photoAnswer('cat'));
     recordEvents(first.cache, catUrl);
     await settle();
     new File(folder, photoKey(catUrl)).write('half a jpe');
 
-    const next = cacheOn(disk);
-    next.fetch.answer(catUrl, download('cat-again'));
+    const next = cacheOnFiles(disk);
+    next.fetch.answer(catUrl, photoAnswer('cat-again'));
     const display = recordEvents(next.cache, catUrl);
     await settle();
 
@@ -100,13 +87,13 @@ describe('native photo disk', () => {
 
   it('treats an indexed photo whose file is gone as missing', async () => {
     const { disk, folder, index } = nativeDisk();
-    const first = cacheOn(disk);
-    first.fetch.answer(catUrl, download('cat'));
+    const first = cacheOnFiles(disk);
+    first.fetch.answer(catUrl, photoAnswer('cat'));
     recordEvents(first.cache, catUrl);
     await settle();
     new File(folder, photoKey(catUrl)).delete();
 
-    const next = cacheOn(disk);
+    const next = cacheOnFiles(disk);
     next.fetch.answer(catUrl, 'network error');
     const display = recordEvents(next.cache, catUrl);
     await settle();
@@ -134,8 +121,8 @@ describe('native photo disk', () => {
       },
       { open: async () => fakeIndex() },
     );
-    const { cache, fetch } = cacheOn(disk);
-    fetch.answer(catUrl, download('cat'));
+    const { cache, fetch } = cacheOnFiles(disk);
+    fetch.answer(catUrl, photoAnswer('cat'));
 
     const display = recordEvents(cache, catUrl);
     await settle();

@@ -1,0 +1,36 @@
+import type { PhotoBytes } from './photo_bytes_types';
+import { imageHeadLength } from './photo_format';
+
+// Cache Storage keys are URLs; ours are a fixed path on the app's own origin plus the key.
+const _prefix = '/photo-store/';
+const _request = (key: string) => new Request(`${location.origin}${_prefix}${key}`);
+
+/** On the web: the Cache Storage cache `storeName`, one response per photo. */
+export async function openPhotoBytes(storeName: string): Promise<PhotoBytes> {
+  // Without this the browser may clear the store under storage pressure.
+  navigator.storage?.persist?.().catch(() => false);
+  const store = await caches.open(storeName);
+  return {
+    async keys() {
+      return (await store.keys()).flatMap(({ url }) => {
+        const { pathname } = new URL(url);
+        return pathname.startsWith(_prefix) ? [pathname.slice(_prefix.length)] : [];
+      });
+    },
+    async write(key, bytes, type) {
+      const body = new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+      await store.put(_request(key), new Response(body));
+    },
+    async read(key) {
+      const response = await store.match(_request(key));
+      if (!response) return undefined;
+      const blob = await response.blob();
+      const head = new Uint8Array(await blob.slice(0, imageHeadLength).arrayBuffer());
+      const uri = URL.createObjectURL(blob);
+      return { uri, head, release: () => URL.revokeObjectURL(uri) };
+    },
+    async remove(key) {
+      await store.delete(_request(key));
+    },
+  };
+}
