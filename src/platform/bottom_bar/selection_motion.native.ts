@@ -31,9 +31,9 @@ export const MotionBox = Animated.View;
 export const MotionText = Animated.Text;
 
 /**
- * How a bar item draws at each moment of its selection changing: its width share, its tile's
- * padding, the colour of icon and label and the label's fade and size. The change runs on the UI
- * thread, layout and colour included, while the new tab's content mounts on the JS thread.
+ * How a bar item draws at each moment of its selection changing (see `SelectionMeasures`). The
+ * change runs on the UI thread, layout and colour included, while the new tab's content mounts on
+ * the JS thread.
  */
 export function useSelectionMotion(
   selected: boolean,

@@ -9,10 +9,7 @@ import { useOnOffProgress } from '@/platform/motion/js_animated';
 export const MotionBox = Animated.View;
 export const MotionText = Animated.Text;
 
-/**
- * How a bar item draws at each moment of its selection changing: its width share, its tile's
- * padding, the colour of icon and label and the label's fade and size.
- */
+/** How a bar item draws at each moment of its selection changing (see `SelectionMeasures`). */
 export function useSelectionMotion(
   selected: boolean,
   selectedColor: string,

@@ -1,6 +1,7 @@
 /**
  * How a bar item moves between unselected and selected: how long and along which cubic Bézier,
- * and each measure it draws, given unselected, then selected.
+ * and each measure it draws, given unselected, then selected; its icon and label also change
+ * colour, and the label fades in.
  */
 export type SelectionMeasures = Readonly<{
   changeMs: number;

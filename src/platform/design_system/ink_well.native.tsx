@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -44,6 +44,8 @@ export function InkWell({
   const spread = useSharedValue(0);
   const splashOpacity = useSharedValue(0);
   const highlight = useSharedValue(0);
+  // The same values on every render, so one object made once carries them to the ink.
+  const [ink] = useState<InkValues>(() => ({ splash, spread, splashOpacity, highlight }));
 
   // It never activates, so it takes the touch from nobody; it fails as the finger lifts, and is
   // cancelled with the press when a scroller takes the touch over.
@@ -77,27 +79,23 @@ export function InkWell({
   return (
     <GestureDetector gesture={touch}>
       <Pressable {...pressable} style={[styles.clip, style]}>
-        <Ink
-          area={area}
-          splash={splash}
-          spread={spread}
-          splashOpacity={splashOpacity}
-          highlight={highlight}
-          splashColor={splashColor}
-          highlightColor={highlightColor}
-        />
+        <Ink area={area} values={ink} splashColor={splashColor} highlightColor={highlightColor} />
         {children}
       </Pressable>
     </GestureDetector>
   );
 }
 
-type InkProps = {
-  area: AnimatedRef<Animated.View>;
+type InkValues = {
   splash: SharedValue<{ x: number; y: number; radius: number }>;
   spread: SharedValue<number>;
   splashOpacity: SharedValue<number>;
   highlight: SharedValue<number>;
+};
+
+type InkProps = {
+  area: AnimatedRef<Animated.View>;
+  values: InkValues;
   splashColor: string;
   highlightColor: string;
 };
@@ -105,15 +103,8 @@ type InkProps = {
 // The highlight and the splash, over the well's whole box, which the touch measures. Rendered
 // again only with new colours: a well that renders for other reasons (a page dot whose selection
 // changes) does not set up its animated styles again.
-const Ink = memo(function Ink({
-  area,
-  splash,
-  spread,
-  splashOpacity,
-  highlight,
-  splashColor,
-  highlightColor,
-}: InkProps) {
+const Ink = memo(function Ink({ area, values, splashColor, highlightColor }: InkProps) {
+  const { splash, spread, splashOpacity, highlight } = values;
   const highlightStyle = useAnimatedStyle(() => ({ opacity: highlight.get() }));
   const splashStyle = useAnimatedStyle(() => {
     return {

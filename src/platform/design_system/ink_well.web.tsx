@@ -36,9 +36,12 @@ export function InkWell({
   const area = useRef<View>(null);
   // Where the splash spreads from and how far: set once per touch, so it is plain state.
   const [splash, setSplash] = useState({ x: 0, y: 0, radius: 0 });
-  const [spread] = useState(() => new Animated.Value(0));
-  const [splashOpacity] = useState(() => new Animated.Value(0));
-  const [highlight] = useState(() => new Animated.Value(0));
+  const [ink] = useState<InkValues>(() => ({
+    spread: new Animated.Value(0),
+    splashOpacity: new Animated.Value(0),
+    highlight: new Animated.Value(0),
+  }));
+  const { spread, splashOpacity, highlight } = ink;
 
   useEffect(
     () => () => [spread, splashOpacity, highlight].forEach((value) => value.stopAnimation()),
@@ -73,38 +76,29 @@ export function InkWell({
       onPressIn={pressIn}
       onPressOut={pressOut}
     >
-      <Ink
-        splash={splash}
-        spread={spread}
-        splashOpacity={splashOpacity}
-        highlight={highlight}
-        splashColor={splashColor}
-        highlightColor={highlightColor}
-      />
+      <Ink splash={splash} values={ink} splashColor={splashColor} highlightColor={highlightColor} />
       {children}
     </Pressable>
   );
 }
 
-type InkProps = {
-  splash: { x: number; y: number; radius: number };
+type InkValues = {
   spread: Animated.Value;
   splashOpacity: Animated.Value;
   highlight: Animated.Value;
+};
+
+type InkProps = {
+  splash: { x: number; y: number; radius: number };
+  values: InkValues;
   splashColor: string;
   highlightColor: string;
 };
 
 // Rendered again only when a touch moves the splash: a well that renders for other reasons (a
 // page dot whose selection changes) does not set up its animated styles again.
-const Ink = memo(function Ink({
-  splash,
-  spread,
-  splashOpacity,
-  highlight,
-  splashColor,
-  highlightColor,
-}: InkProps) {
+const Ink = memo(function Ink({ splash, values, splashColor, highlightColor }: InkProps) {
+  const { spread, splashOpacity, highlight } = values;
   const splashStyle = {
     ...splashCircle(splash),
     opacity: splashOpacity,
