@@ -77,8 +77,12 @@ export function playPath(
   };
   lead.onfinish = end;
 
+  // Told at the first frame only: a replaced clock, run on by a test, may pass the document's
+  // time later, and the move would then be left to the browser's clock half-way.
+  let replacedClock: boolean | undefined;
   let frame = requestAnimationFrame(function follow(time) {
-    if (Math.abs(time - Number(document.timeline.currentTime)) <= 1) return;
+    replacedClock ??= Math.abs(time - Number(document.timeline.currentTime)) > 1;
+    if (!replacedClock) return;
     const at = Math.min(Math.max(time - startedAt, 0), durationMs);
     for (const animation of animations) {
       animation.pause();
