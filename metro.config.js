@@ -6,10 +6,10 @@ const { stackConfig } = require('./tools/metro/stack_config.js');
 
 // Paper gets the app's own icon subset (it is handed every icon it draws as a render function).
 const config = stackConfig(__dirname, {
-  paperIconSet: path.join(__dirname, 'src/platform/app_icon_set.ts'),
+  paperIconSet: path.join(__dirname, 'src/platform/design_system/app_icon_set.ts'),
 });
 
-// The web app's Arabic face is a WOFF2 file (src/platform/fonts.web.ts).
+// The web app's Arabic face is a WOFF2 file (src/platform/app_shell/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
 // The app config, photo hosts included, is inlined into expo-constants when that module is

@@ -11,14 +11,19 @@ import type { Details } from '@/pages/details';
 import type { HomePage } from '@/pages/homepage';
 import type { OnBoardingPage } from '@/pages/intro';
 import { Splash } from '@/pages/splash';
-import { AppProviders } from '@/platform/app_providers';
-import { loadAppFonts } from '@/platform/fonts';
-import { galleryRequested } from '@/platform/gallery_address';
-import { asPage, type PageName, pageRouteOptions, type PageParamList } from '@/platform/navigation';
-import { registerOfflineApp } from '@/platform/offline_app';
-import { pageHistory } from '@/platform/page_history';
+import { AppProviders } from '@/platform/app_shell/app_providers';
+import { loadAppFonts } from '@/platform/app_shell/fonts';
+import { galleryRequested } from '@/platform/app_shell/gallery_address';
+import {
+  asPage,
+  type PageName,
+  pageRouteOptions,
+  type PageParamList,
+} from '@/platform/app_shell/navigation';
+import { registerOfflineApp } from '@/platform/app_shell/offline_app';
+import { pageHistory } from '@/platform/app_shell/page_history';
+import { registerPlatformServices } from '@/platform/app_shell/services';
 import { photoCacheServices } from '@/platform/photo_cache/services';
-import { registerPlatformServices } from '@/platform/services';
 
 const Stack = createStackNavigator<PageParamList>();
 

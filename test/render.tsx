@@ -8,8 +8,12 @@ import { render as rntlRender, type RenderOptions } from '@testing-library/react
 import type { ComponentType, ReactElement, ReactNode, RefObject } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/platform/app_providers';
-import { pageRouteOptions, type PageName, type PageParamList } from '@/platform/navigation';
+import { AppProviders } from '@/platform/app_shell/app_providers';
+import {
+  pageRouteOptions,
+  type PageName,
+  type PageParamList,
+} from '@/platform/app_shell/navigation';
 
 /** A phone-sized window with a status bar and a gesture bar, as the screens will see it. */
 export const testMetrics = {

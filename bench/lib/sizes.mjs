@@ -23,7 +23,7 @@ function _bytes(files) {
   return { raw, gzip };
 }
 
-// The files of the web app's Arabic face (src/platform/fonts.web.ts), wherever Expo put them.
+// The files of the web app's Arabic face (src/platform/app_shell/fonts.web.ts), wherever Expo put them.
 function _arabicFaceFiles(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })

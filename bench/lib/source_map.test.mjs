@@ -32,7 +32,7 @@ describe('packageOf', () => {
     ['/node_modules/react-native-paper/src/index.tsx', 'react-native-paper'],
     ['/node_modules/@expo/vector-icons/build/Icons.js', '@expo/vector-icons'],
     ['/node_modules/expo/node_modules/@expo/cli/build/require.js', '@expo/cli'],
-    ['/src/platform/spinner.tsx', '(app) src/platform'],
+    ['/src/platform/design_system/spinner.tsx', '(app) src/platform'],
     ['/index.ts', '(app) index.ts'],
     ['C:\\app\\node_modules\\react\\index.js', 'react'],
   ]) {

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { palette } from '@/config/theme/app_theme';
 import { SharedSamples } from '@/gallery/shared_samples';
 import { ThemedSamples } from '@/gallery/themed_samples';
-import { AppProviders } from '@/platform/app_providers';
-import { AppText } from '@/platform/app_text';
-import { dismissLaunchScreen } from '@/platform/launch_screen';
+import { AppProviders } from '@/platform/app_shell/app_providers';
+import { dismissLaunchScreen } from '@/platform/app_shell/launch_screen';
+import { AppText } from '@/platform/design_system/app_text';
 
 /**
  * The component gallery of a development build on the web, at /gallery: every themed standard

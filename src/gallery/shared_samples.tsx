@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { furnitureCategoriesList, lampList, productPhotos } from '@/core/resources/constant';
 import { GallerySample, GallerySection } from '@/gallery/gallery_section';
-import { Spinner } from '@/platform/spinner';
-import { TextDirection } from '@/platform/text_direction';
+import { Spinner } from '@/platform/design_system/spinner';
+import { TextDirection } from '@/platform/design_system/text_direction';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
 import { CustomSideButton } from '@/widgets/furniture/custom_side_button';
 import { FurnitureCategory } from '@/widgets/furniture/furniture_category';

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { GallerySample, GallerySection } from '@/gallery/gallery_section';
-import { AppText } from '@/platform/app_text';
-import { AppBar } from '@/platform/themed/app_bar';
-import { AppCard } from '@/platform/themed/app_card';
-import { AppDialog } from '@/platform/themed/app_dialog';
-import { AppDivider } from '@/platform/themed/app_divider';
-import { AppSwitch } from '@/platform/themed/app_switch';
-import { ElevatedButton } from '@/platform/themed/elevated_button';
-import { Fab } from '@/platform/themed/fab';
-import { TextButton } from '@/platform/themed/text_button';
-import { TextField } from '@/platform/themed/text_field';
+import { AppText } from '@/platform/design_system/app_text';
+import { AppBar } from '@/platform/design_system/themed/app_bar';
+import { AppCard } from '@/platform/design_system/themed/app_card';
+import { AppDialog } from '@/platform/design_system/themed/app_dialog';
+import { AppDivider } from '@/platform/design_system/themed/app_divider';
+import { AppSwitch } from '@/platform/design_system/themed/app_switch';
+import { ElevatedButton } from '@/platform/design_system/themed/elevated_button';
+import { Fab } from '@/platform/design_system/themed/fab';
+import { TextButton } from '@/platform/design_system/themed/text_button';
+import { TextField } from '@/platform/design_system/themed/text_field';
 
 const _doNothing = () => {};
 

@@ -1,5 +1,5 @@
 import { Details } from '@/pages/details';
-import * as navigation from '@/platform/navigation';
+import * as navigation from '@/platform/app_shell/navigation';
 
 import { render, screen, userEvent, within } from '@test/render';
 

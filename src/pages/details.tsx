@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
 import { pets } from '@/core/resources/constant';
-import { AppText } from '@/platform/app_text';
-import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
-import { useViewLanguage } from '@/platform/language';
-import { useNavigator } from '@/platform/navigation';
-import { PageFrame } from '@/platform/page_frame';
-import { TextDirection } from '@/platform/text_direction';
-import { ElevatedButton } from '@/platform/themed/elevated_button';
-import { touchSlop } from '@/platform/touch_target_props';
+import { touchSlop } from '@/platform/accessibility/touch_area_props';
+import { useNavigator } from '@/platform/app_shell/navigation';
+import { PageFrame } from '@/platform/app_shell/page_frame';
+import { AppText } from '@/platform/design_system/app_text';
+import { useViewLanguage } from '@/platform/design_system/language';
+import { TextDirection } from '@/platform/design_system/text_direction';
+import { ElevatedButton } from '@/platform/design_system/themed/elevated_button';
+import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 import { PNetworkImage } from '@/widgets/network_image';
 
 type Props = {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { HomePage, tabContent } from '@/pages/homepage';
-import { PageFrame } from '@/platform/page_frame';
+import { PageFrame } from '@/platform/app_shell/page_frame';
 
 import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen, within } from '@test/render';

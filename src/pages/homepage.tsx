@@ -5,9 +5,9 @@ import { palette } from '@/config/theme/app_theme';
 import { MapPage } from '@/pages/map';
 import { Profile } from '@/pages/profile';
 import { Store } from '@/pages/store';
-import { AppText } from '@/platform/app_text';
+import { PageFrame } from '@/platform/app_shell/page_frame';
 import { ShiftingBottomBar, type BottomBarItem } from '@/platform/bottom_bar/shifting_bottom_bar';
-import { PageFrame } from '@/platform/page_frame';
+import { AppText } from '@/platform/design_system/app_text';
 
 const _navItems: readonly BottomBarItem[] = Object.freeze([
   { icon: 'store', label: 'المتجر' },

@@ -2,8 +2,8 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { OnBoardingPage } from '@/pages/intro';
-import { AppText } from '@/platform/app_text';
-import type { PageParamList } from '@/platform/navigation';
+import type { PageParamList } from '@/platform/app_shell/navigation';
+import { AppText } from '@/platform/design_system/app_text';
 
 import { act, fireEvent, render, screen } from '@test/render';
 

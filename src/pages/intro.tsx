@@ -9,11 +9,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
-import { AppText } from '@/platform/app_text';
-import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
-import { useNavigator } from '@/platform/navigation';
+import { useNavigator } from '@/platform/app_shell/navigation';
+import { pictureSize } from '@/platform/app_shell/picture_size';
+import { AppText } from '@/platform/design_system/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
-import { pictureSize } from '@/platform/picture_size';
+import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 
 const _introPages = [
   { title: 'المتجر', body: ' اي شيء يحتاجه أليفك تحت سقف واحد' },

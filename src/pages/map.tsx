@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HiddenHeading } from '@/platform/hidden_heading';
-import { useViewLanguage } from '@/platform/language';
+import { HiddenHeading } from '@/platform/design_system/hidden_heading';
+import { useViewLanguage } from '@/platform/design_system/language';
 import { CategoryList } from '@/widgets/furniture/category_list';
 
 const _map = require('../../assets/images/map.jpg');

@@ -2,7 +2,7 @@ import { photoSettings } from '@/config/photo_settings';
 import { avatarUrl, pets } from '@/core/resources/constant';
 import { Details } from '@/pages/details';
 import { Profile } from '@/pages/profile';
-import { asPage } from '@/platform/navigation';
+import { asPage } from '@/platform/app_shell/navigation';
 
 import { act, fireEvent, render, screen, userEvent, within } from '@test/render';
 

@@ -5,7 +5,7 @@ import { palette } from '@/config/theme/app_theme';
 import { PetsCarousel } from '@/pages/profile/pets_carousel';
 import { PetsHeading } from '@/pages/profile/pets_heading';
 import { UserCard } from '@/pages/profile/user_card';
-import { PageFrame } from '@/platform/page_frame';
+import { PageFrame } from '@/platform/app_shell/page_frame';
 
 const _bandStart = { x: 0, y: 0.5 };
 const _bandEnd = { x: 1, y: 0.5 };

@@ -2,8 +2,8 @@ import { render as renderApp } from '@testing-library/react-native';
 
 import { App } from '@/main';
 import { Splash } from '@/pages/splash';
-import * as launchScreen from '@/platform/launch_screen';
-import * as navigation from '@/platform/navigation';
+import * as launchScreen from '@/platform/app_shell/launch_screen';
+import * as navigation from '@/platform/app_shell/navigation';
 
 import { act, fireEvent, render, screen } from '@test/render';
 

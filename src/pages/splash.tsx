@@ -2,11 +2,11 @@ import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/platform/app_text';
-import { dismissLaunchScreen } from '@/platform/launch_screen';
-import { useNavigator } from '@/platform/navigation';
-import { PageFrame } from '@/platform/page_frame';
-import { Spinner } from '@/platform/spinner';
+import { dismissLaunchScreen } from '@/platform/app_shell/launch_screen';
+import { useNavigator } from '@/platform/app_shell/navigation';
+import { PageFrame } from '@/platform/app_shell/page_frame';
+import { AppText } from '@/platform/design_system/app_text';
+import { Spinner } from '@/platform/design_system/spinner';
 
 const _splashMs = 3000;
 

@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
 import { lampList } from '@/core/resources/constant';
-import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
-import { TextDirection } from '@/platform/text_direction';
+import { TextDirection } from '@/platform/design_system/text_direction';
+import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
 import { CategoryList } from '@/widgets/furniture/category_list';
 import { ItemNavigation } from '@/widgets/furniture/item_navigation';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/platform/app_text';
+import { AppText } from '@/platform/design_system/app_text';
 import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
 import { PNetworkImage } from '@/widgets/network_image';
 

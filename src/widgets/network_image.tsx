@@ -2,12 +2,12 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fade } from '@/platform/fade';
-import { useViewLanguage } from '@/platform/language';
+import { useViewLanguage } from '@/platform/design_system/language';
+import { Spinner } from '@/platform/design_system/spinner';
+import { Fade } from '@/platform/motion/fade';
 import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache_types';
 import { photoPlaceholder } from '@/platform/photo_cache/placeholder';
-import { Spinner } from '@/platform/spinner';
 
 type Props = {
   /** Absolute HTTPS address of the photo; also its only cache key. */

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { appTheme, palette } from '@/config/theme/app_theme';
-import { PageFrame } from '@/platform/page_frame';
+import { PageFrame } from '@/platform/app_shell/page_frame';
 import { TitleLarge } from '@/widgets/title_large';
 
 import { render, screen } from '@test/render';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
-import { AppIcon, type IconName } from '@/platform/app_icon';
-import { AppText } from '@/platform/app_text';
-import { useViewLanguage } from '@/platform/language';
+import { AppIcon, type IconName } from '@/platform/design_system/app_icon';
+import { AppText } from '@/platform/design_system/app_text';
+import { useViewLanguage } from '@/platform/design_system/language';
 
 type Props = { title: string; icon: IconName };
 

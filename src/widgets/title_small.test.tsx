@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { appTheme, palette } from '@/config/theme/app_theme';
-import { PageFrame } from '@/platform/page_frame';
+import { PageFrame } from '@/platform/app_shell/page_frame';
 import { TitleSmall } from '@/widgets/title_small';
 
 import { getDefaultNormalizer, render, screen } from '@test/render';

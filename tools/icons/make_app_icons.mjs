@@ -1,5 +1,5 @@
 // The app's icon subset: only the MaterialIcons glyphs named in tools/icons/app_icons.json, as a
-// glyph map (src/platform/app_icon_glyphs.ts) and a font that holds those glyphs alone
+// glyph map (src/platform/design_system/app_icon_glyphs.ts) and a font that holds those glyphs alone
 // (assets/fonts/app_icons.ttf), so that neither the 2,234-name map nor the 357 KB font ships.
 //   node tools/icons/make_app_icons.mjs           writes both files
 //   node tools/icons/make_app_icons.mjs --check   exits 1 when either is not what it would write
@@ -18,7 +18,7 @@ const _vendor = join(
 
 export const iconPaths = Object.freeze({
   names: join(_root, 'tools/icons/app_icons.json'),
-  glyphs: join(_root, 'src/platform/app_icon_glyphs.ts'),
+  glyphs: join(_root, 'src/platform/design_system/app_icon_glyphs.ts'),
   font: join(_root, 'assets/fonts/app_icons.ttf'),
 });
 

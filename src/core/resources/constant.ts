@@ -1,6 +1,6 @@
 import type { PhotoSettings } from '@/config/photo_hosts';
 import { imageUrl, photoSettings } from '@/config/photo_settings';
-import type { IconName } from '@/platform/app_icon';
+import type { IconName } from '@/platform/design_system/app_icon';
 
 import { avatarPath, avatarQuery, petPhotoPaths, productPhotoPaths } from './photo_paths';
 

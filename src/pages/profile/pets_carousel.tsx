@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import { pets, type Pet } from '@/core/resources/constant';
-import { AppText } from '@/platform/app_text';
-import { BouncingScrollView } from '@/platform/bouncing_scroll_view';
-import { useViewLanguage } from '@/platform/language';
-import { useNavigator } from '@/platform/navigation';
-import { TextDirection } from '@/platform/text_direction';
+import { useNavigator } from '@/platform/app_shell/navigation';
+import { AppText } from '@/platform/design_system/app_text';
+import { useViewLanguage } from '@/platform/design_system/language';
+import { TextDirection } from '@/platform/design_system/text_direction';
+import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 import { PNetworkImage } from '@/widgets/network_image';
 
 /** The user's pets, one card each, in a carousel that starts at the right. */

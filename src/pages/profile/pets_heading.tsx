@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { AppText } from '@/platform/app_text';
-import { TextDirection } from '@/platform/text_direction';
-import { TextButton } from '@/platform/themed/text_button';
-import { touchSlop } from '@/platform/touch_target_props';
+import { touchSlop } from '@/platform/accessibility/touch_area_props';
+import { AppText } from '@/platform/design_system/app_text';
+import { TextDirection } from '@/platform/design_system/text_direction';
+import { TextButton } from '@/platform/design_system/themed/text_button';
 
 const _doNothing = () => {};
 

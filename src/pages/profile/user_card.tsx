@@ -4,9 +4,9 @@ import { List } from 'react-native-paper';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { avatarUrl } from '@/core/resources/constant';
-import { AppText } from '@/platform/app_text';
-import { elevationShadow } from '@/platform/elevation';
-import { useViewLanguage } from '@/platform/language';
+import { AppText } from '@/platform/design_system/app_text';
+import { elevationShadow } from '@/platform/design_system/elevation';
+import { useViewLanguage } from '@/platform/design_system/language';
 
 const _avatarSource = { uri: avatarUrl() };
 const _avatarName = 'صورة سالور';

@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/config/theme/app_theme';
-import type { IconName } from '@/platform/app_icon';
-import { AppIconSet } from '@/platform/app_icon_set';
-import { MotionBox, MotionText, useItemLook } from '@/platform/bottom_bar/item_look';
-import { focusRingInside } from '@/platform/focus_ring';
-import { useViewLanguage } from '@/platform/language';
+import { focusRingInside } from '@/platform/accessibility/focus_ring';
+import { MotionBox, MotionText, useSelectionMotion } from '@/platform/bottom_bar/selection_motion';
+import type { SelectionMeasures } from '@/platform/bottom_bar/selection_motion_props';
+import type { IconName } from '@/platform/design_system/app_icon';
+import { AppIconSet } from '@/platform/design_system/app_icon_set';
+import { useViewLanguage } from '@/platform/design_system/language';
 
 export type BottomBarItem = Readonly<{ icon: IconName; label: string }>;
 
@@ -22,7 +23,7 @@ type Props = {
  * label from 12/14 to full size, over 200 ms with the standard fast-out-slow-in curve. Each
  * measure is given unselected, then selected.
  */
-const _look = {
+const _look: SelectionMeasures = {
   changeMs: 200,
   easing: [0.4, 0, 0.2, 1],
   share: [1, 1.5],
@@ -30,9 +31,7 @@ const _look = {
   paddingTop: [14, 7],
   paddingBottom: [0, 7],
   labelScale: [12 / 14, 1],
-} as const;
-
-export type ItemLookMeasures = typeof _look;
+};
 
 const _labelSize = 14;
 const _iconSize = 24;
@@ -79,7 +78,7 @@ type ItemProps = {
 
 function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
-  const look = useItemLook(selected, selectedColor, _look);
+  const look = useSelectionMotion(selected, selectedColor, _look);
   const language = useViewLanguage(item.label);
   return (
     <MotionBox style={[styles.item, look.slot]}>

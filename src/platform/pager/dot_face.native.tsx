@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { MotionView } from '@/platform/motion_view';
+import { MotionView } from '@/platform/motion/motion_view';
 import {
   dotMetrics,
   type DotFaceProps,

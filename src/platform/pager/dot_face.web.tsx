@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { MotionView } from '@/platform/motion_view';
+import { MotionView } from '@/platform/motion/motion_view';
 import {
   dotMetrics,
   type DotFaceProps,

@@ -1,4 +1,4 @@
-import type { MotionValue } from '@/platform/motion_value';
+import type { MotionValue } from '@/platform/motion/motion_value';
 
 /** The page dots' measures: the current page's dot is a pill, the others circles. */
 export const dotMetrics = {

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppText } from '@/platform/app_text';
+import { AppText } from '@/platform/design_system/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 
 import { drawnStyle } from '@test/drawn_style';

@@ -9,17 +9,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility';
-import { useInert } from '@/platform/inert';
-import { useViewLanguage } from '@/platform/language';
-import type { MotionValue } from '@/platform/motion_value';
-import { MotionView } from '@/platform/motion_view';
-import { PageFrame } from '@/platform/page_frame';
+import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility/accessibility';
+import { useInert } from '@/platform/accessibility/inert';
+import { PageFrame } from '@/platform/app_shell/page_frame';
+import { useViewLanguage } from '@/platform/design_system/language';
+import type { MotionValue } from '@/platform/motion/motion_value';
+import { MotionView } from '@/platform/motion/motion_view';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
 import { PagerDragArea } from '@/platform/pager/pager_drag_area';
 import { keyboardFocusIn, usePagerKeys } from '@/platform/pager/pager_keys';
 import { usePagerMotion, useRestingPage } from '@/platform/pager/pager_motion';
-import { scrollActions, scrollStep } from '@/platform/scroll_actions';
+import { scrollActions, scrollStep } from '@/platform/scrolling/scroll_actions';
 
 type Props = {
   /** The pages, first to last, each as wide and as high as the pager. */

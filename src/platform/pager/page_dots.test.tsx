@@ -1,4 +1,4 @@
-import { motionValue } from '@/platform/motion_value';
+import { motionValue } from '@/platform/motion/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
 
 import { drawnStyle } from '@test/drawn_style';

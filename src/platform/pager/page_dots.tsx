@@ -2,8 +2,8 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
-import { InkWell } from '@/platform/ink_well';
-import type { MotionValue } from '@/platform/motion_value';
+import { InkWell } from '@/platform/design_system/ink_well';
+import type { MotionValue } from '@/platform/motion/motion_value';
 import { DotFace, DotFaces, dotRowRole } from '@/platform/pager/dot_face';
 import { dotMetrics } from '@/platform/pager/dot_face_props';
 import { useNoFocusOnPress } from '@/platform/pager/pager_keys';

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from '@/platform/app_icon';
-import { useInert } from '@/platform/inert';
-import type { MotionValue } from '@/platform/motion_value';
+import { useInert } from '@/platform/accessibility/inert';
+import type { IconName } from '@/platform/design_system/app_icon';
+import { TextButton } from '@/platform/design_system/themed/text_button';
+import type { MotionValue } from '@/platform/motion/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
 import { useOnPage } from '@/platform/pager/pager_motion';
-import { TextButton } from '@/platform/themed/text_button';
 
 export type PagerControlLabels = {
   skip: string;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useDragGuard } from '@/platform/drag_guard';
-import { dragResponder } from '@/platform/drag_responder';
 import type { PagerDragAreaProps } from '@/platform/pager/pager_input';
-import { useWheel } from '@/platform/scroll_input';
+import { useDragGuard } from '@/platform/scrolling/drag_guard';
+import { dragResponder } from '@/platform/scrolling/drag_responder';
+import { useWheel } from '@/platform/scrolling/scroll_input';
 
 /**
  * The pages' box, which a horizontal drag moves (mouse, touch and pen alike, through React

@@ -1,4 +1,4 @@
-import { clamp } from '@/platform/physics';
+import { clamp } from '@/platform/motion/physics';
 
 // The pager's arithmetic, shared by the drag gesture and the controls (worklets: on a phone the
 // gesture runs on the UI thread). Positions are in pages:

@@ -7,12 +7,12 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import type { MotionValue } from '@/platform/motion_value';
+import type { MotionValue } from '@/platform/motion/motion_value';
+import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/motion/physics';
+import { delay, spring, timing } from '@/platform/motion/ui_animation';
 import type { PagerInput } from '@/platform/pager/pager_input';
 import { pageAt, pageAtRest, settlePage } from '@/platform/pager/pager_maths';
 import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
-import { clamp, rubberBand, settleSpring, unRubberBand } from '@/platform/physics';
-import { delay, spring, timing } from '@/platform/ui_animation';
 
 /**
  * The pager's moving parts on a phone: the position in pages, the page width, the moving flag for

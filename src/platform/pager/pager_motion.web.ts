@@ -1,14 +1,20 @@
 import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type Animated, Easing, type EasingFunction } from 'react-native';
 
-import { passingMs, type Path, type PlayedPath } from '@/platform/compositor_move.web';
-import { trackedValue } from '@/platform/motion';
+import { passingMs, type Path, type PlayedPath } from '@/platform/motion/compositor_move.web';
+import { trackedValue } from '@/platform/motion/js_animated';
 // The web's own: the position is an Animated value here, and a move plays on its views.
-import { playMotion } from '@/platform/motion_view.web';
+import { playMotion } from '@/platform/motion/motion_view.web';
+import {
+  clamp,
+  rubberBand,
+  settleSpring,
+  springPath,
+  unRubberBand,
+} from '@/platform/motion/physics';
 import type { PagerInput } from '@/platform/pager/pager_input';
 import { flingSpeed, pageAt, pageAtRest, settlePage } from '@/platform/pager/pager_maths';
 import type { PagerMotionOptions } from '@/platform/pager/pager_motion_props';
-import { clamp, rubberBand, settleSpring, springPath, unRubberBand } from '@/platform/physics';
 
 // A wheel or trackpad swipe that has moved the pages this share of a page turns the page in its
 // direction once it stops; a shorter one falls back onto the nearest page.

@@ -1,4 +1,4 @@
-import type { PlatformService } from '@/platform/services';
+import type { PlatformService } from '@/platform/app_shell/services';
 
 import { createDatabaseFactory } from './database';
 import { createDirectoriesProvider } from './directories';

@@ -2,8 +2,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { featuredProduct } from '@/core/resources/constant';
-import { AppText } from '@/platform/app_text';
-import { elevationShadow } from '@/platform/elevation';
+import { AppText } from '@/platform/design_system/app_text';
+import { elevationShadow } from '@/platform/design_system/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
 
 import { CustomSideButton } from './custom_side_button';

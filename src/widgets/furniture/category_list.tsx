@@ -1,8 +1,8 @@
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { furnitureCategoriesList, type FurnitureCatg } from '@/core/resources/constant';
-import { focusRingInside } from '@/platform/focus_ring';
-import { useViewLanguage } from '@/platform/language';
+import { focusRingInside } from '@/platform/accessibility/focus_ring';
+import { useViewLanguage } from '@/platform/design_system/language';
 import { FurnitureCategory } from '@/widgets/furniture/furniture_category';
 
 const _renderCategory: ListRenderItem<FurnitureCatg> = ({ item }) => (

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { TextDirection, type Direction } from '@/platform/text_direction';
+import { TextDirection, type Direction } from '@/platform/design_system/text_direction';
 import { CustomSideButton } from '@/widgets/furniture/custom_side_button';
 
 import { render, screen, within } from '@test/render';

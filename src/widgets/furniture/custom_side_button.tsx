@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { AppIcon, type IconName } from '@/platform/app_icon';
-import { useViewLanguage } from '@/platform/language';
-import { TouchArea } from '@/platform/touch_area';
-import { touchSlop } from '@/platform/touch_target_props';
+import { TouchArea } from '@/platform/accessibility/touch_area';
+import { touchSlop } from '@/platform/accessibility/touch_area_props';
+import { AppIcon, type IconName } from '@/platform/design_system/app_icon';
+import { useViewLanguage } from '@/platform/design_system/language';
 
 type Props = { icon: IconName };
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
 import type { FurnitureCatg } from '@/core/resources/constant';
-import { AppIcon } from '@/platform/app_icon';
-import { useViewLanguage } from '@/platform/language';
+import { AppIcon } from '@/platform/design_system/app_icon';
+import { useViewLanguage } from '@/platform/design_system/language';
 
 type Props = { category: FurnitureCatg };
 

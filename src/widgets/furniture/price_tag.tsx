@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { AppText } from '@/platform/app_text';
+import { AppText } from '@/platform/design_system/app_text';
 
 type Props = {
   price: string;

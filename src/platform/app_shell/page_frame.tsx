@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '@/config/theme/app_theme';
+import { DefaultTextStyle } from '@/platform/design_system/app_text';
+
+type Props = {
+  children?: ReactNode;
+  /** Drawn along the bottom edge; the body ends above it. */
+  bottomBar?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+// Set inside a page frame, so that a frame within another (a tab's) is no second landmark.
+const _InFrame = createContext(false);
+
+/**
+ * A page: the theme's page background behind a body, and the default body text style inside.
+ * The outermost frame of a page is its main landmark.
+ */
+export function PageFrame({ children, bottomBar, style }: Props) {
+  const theme = useAppTheme();
+  const nested = useContext(_InFrame);
+  return (
+    <_InFrame.Provider value>
+      <DefaultTextStyle style={theme.fonts.bodyMedium}>
+        <View
+          role={nested ? undefined : 'main'}
+          style={[styles.frame, { backgroundColor: theme.app.pageBackground }, style]}
+        >
+          <View style={styles.body}>{children}</View>
+          {bottomBar}
+        </View>
+      </DefaultTextStyle>
+    </_InFrame.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+});

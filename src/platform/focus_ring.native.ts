@@ -1,4 +1,0 @@
-import type { FocusRingInsideProps } from '@/platform/focus_ring_props';
-
-// The phone draws no focus ring of ours.
-export const focusRingInside: FocusRingInsideProps = {};

@@ -1,7 +1,0 @@
-import type { PageHistory } from '@/platform/navigation';
-
-/**
- * On a phone there is no browser history: the stack's own handler of the system back action pops
- * the top page, and on the only page leaves the app.
- */
-export const pageHistory: PageHistory = undefined;

@@ -1,6 +1,0 @@
-import type { TouchAreaProps } from '@/platform/touch_target_props';
-
-/** Android reaches past the control's sides by its `hitSlop`: nothing more to draw. */
-export function TouchArea(_props: TouchAreaProps) {
-  return null;
-}
