@@ -1,6 +1,7 @@
 // The README's map of the code: every path it names exists, and every room of the platform layer
 // is on it, so the map cannot drift from the tree unnoticed.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
@@ -17,6 +18,10 @@ function section(heading) {
   return readme.slice(start, end < 0 ? undefined : end);
 }
 
+// Where the README names what the tools write (screenshots, exports), git ignores it.
+const _generated = (path) =>
+  spawnSync('git', ['check-ignore', '-q', path], { cwd: root }).status === 0;
+
 /** Every repo path in backticks in `text`: `src/…`, `tools/…` and the other top-level folders. */
 const pathsIn = (text) =>
   [...text.matchAll(/`((?:src|tools|test|e2e|bench|public|assets)\/[^`*\s]*)`/g)].map((m) => m[1]);
@@ -26,7 +31,9 @@ describe('the README map', () => {
 
   for (const heading of ['Where things live', 'Glossary']) {
     it(`names only paths that exist (${heading})`, () => {
-      const missing = pathsIn(section(heading)).filter((path) => !existsSync(join(root, path)));
+      const missing = pathsIn(section(heading)).filter(
+        (path) => !existsSync(join(root, path)) && !_generated(path),
+      );
       assert.deepEqual(missing, []);
     });
   }

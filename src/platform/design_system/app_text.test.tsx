@@ -6,6 +6,9 @@ import { AppText } from '@/platform/design_system/app_text';
 import { render, screen } from '@test/render';
 
 describe('AppText line height', () => {
+  // The page stack around it animates its first page: on Jest's clock, not after the test.
+  beforeEach(() => jest.useFakeTimers());
+
   it.each<[string, TextStyle, number]>([
     ['no style of its own: the body line', {}, 29],
     ['only a weight: the body line', { fontWeight: '700' }, 29],

@@ -28,6 +28,9 @@ function Named({ name }: { name: string }) {
 
 // On the phone the one language setting React Native has is iOS's; Android ignores it.
 describe('on the phone', () => {
+  // The page stack around it animates its first page: on Jest's clock, not after the test.
+  beforeEach(() => jest.useFakeTimers());
+
   it.each([
     ['تخطي', 'ar'],
     ['Skip', undefined],

@@ -21,13 +21,13 @@ import { TappableBar } from '@test/tappable_bar';
 // fades end at once and call their end.
 
 /** Moves the fake clock on a frame at a time, running the work each frame hands back to JS. */
-const advance = (ms: number) =>
-  act(async () => {
-    for (let done = 0; done < ms; done += frameMs) {
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += frameMs) {
+    await act(async () => {
       jest.advanceTimersByTime(Math.min(frameMs, ms - done));
-      await Promise.resolve();
-    }
-  });
+    });
+  }
+}
 
 const reduceMotion = (on: boolean) => act(async () => setSystemSetting('reduceMotionChanged', on));
 

@@ -8,6 +8,9 @@ const styleOf = (element: ReturnType<typeof screen.getByText>) =>
   StyleSheet.flatten(element.props.style) as TextStyle;
 
 describe('TextButton', () => {
+  // The page stack around it animates its first page: on Jest's clock, not after the test.
+  beforeEach(() => jest.useFakeTimers());
+
   it.each([
     ['enabled', {}, '#FFCB9A'],
     ['given a colour', { color: '#2196F3' }, '#2196F3'],
