@@ -9,7 +9,7 @@ import Animated, {
 
 import { palette } from '@/config/theme/app_theme';
 import { useMotionMs } from '@/platform/accessibility/accessibility';
-import type { SelectionMeasures } from '@/platform/bottom_bar/selection_motion_props';
+import { selectionLook as measures } from '@/platform/bottom_bar/selection_motion_props';
 import { timing } from '@/platform/motion/ui_animation';
 
 // Each measure between its unselected and selected value at `progress`.
@@ -31,15 +31,11 @@ export const MotionBox = Animated.View;
 export const MotionText = Animated.Text;
 
 /**
- * How a bar item draws at each moment of its selection changing (see `SelectionMeasures`). The
+ * How a bar item draws at each moment of its selection changing (see `selectionLook`). The
  * change runs on the UI thread, layout and colour included, while the new tab's content mounts on
  * the JS thread.
  */
-export function useSelectionMotion(
-  selected: boolean,
-  selectedColor: string,
-  measures: SelectionMeasures,
-) {
+export function useSelectionMotion(selected: boolean, selectedColor: string) {
   const [easing] = useState(() => Easing.bezierFn(...measures.easing));
   // 0 = unselected, 1 = selected; everything the item draws follows this one value.
   const progress = useSharedValue(selected ? 1 : 0);

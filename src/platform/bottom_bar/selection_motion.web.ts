@@ -2,19 +2,15 @@ import { useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import type { SelectionMeasures } from '@/platform/bottom_bar/selection_motion_props';
+import { selectionLook as measures } from '@/platform/bottom_bar/selection_motion_props';
 import { useOnOffProgress } from '@/platform/motion/js_animated';
 
 /** The views of a bar item that follow its selection: React Native's, stepped in JS. */
 export const MotionBox = Animated.View;
 export const MotionText = Animated.Text;
 
-/** How a bar item draws at each moment of its selection changing (see `SelectionMeasures`). */
-export function useSelectionMotion(
-  selected: boolean,
-  selectedColor: string,
-  measures: SelectionMeasures,
-) {
+/** How a bar item draws at each moment of its selection changing (see `selectionLook`). */
+export function useSelectionMotion(selected: boolean, selectedColor: string) {
   const [easing] = useState(() => Easing.bezier(...measures.easing));
   // 0 = unselected, 1 = selected; everything the item draws follows this one value. It drives
   // layout and colour as well as opacity and scale, so it runs on the JS thread.

@@ -1,14 +1,15 @@
 /**
- * How a bar item moves between unselected and selected: how long and along which cubic Bézier,
- * and each measure it draws, given unselected, then selected; its icon and label also change
- * colour, and the label fades in.
+ * Material's shifting bar: the selected item's share of the width grows from 1 to 1.5 and its
+ * label from 12/14 to full size, over 200 ms with the standard fast-out-slow-in curve (a cubic
+ * Bézier), while its icon and label change colour and the label fades in. Each measure is given
+ * unselected, then selected.
  */
-export type SelectionMeasures = Readonly<{
-  changeMs: number;
-  easing: readonly [number, number, number, number];
-  /** Its share of the bar's width. */
-  share: readonly [number, number];
-  paddingTop: readonly [number, number];
-  paddingBottom: readonly [number, number];
-  labelScale: readonly [number, number];
-}>;
+export const selectionLook = {
+  changeMs: 200,
+  easing: [0.4, 0, 0.2, 1],
+  share: [1, 1.5],
+  // The icon and label move up together as the label appears below the icon.
+  paddingTop: [14, 7],
+  paddingBottom: [0, 7],
+  labelScale: [12 / 14, 1],
+} as const;

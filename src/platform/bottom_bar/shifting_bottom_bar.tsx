@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/config/theme/app_theme';
 import { focusRingInside } from '@/platform/accessibility/focus_ring';
 import { MotionBox, MotionText, useSelectionMotion } from '@/platform/bottom_bar/selection_motion';
-import type { SelectionMeasures } from '@/platform/bottom_bar/selection_motion_props';
 import type { IconName } from '@/platform/design_system/app_icon';
 import { AppIconSet } from '@/platform/design_system/app_icon_set';
 import { useViewLanguage } from '@/platform/design_system/language';
@@ -16,21 +15,6 @@ type Props = {
   currentIndex: number;
   /** Called with the tapped item's position, also when it is already the current one. */
   onTap: (index: number) => void;
-};
-
-/**
- * Material's shifting bar: the selected item's share of the width grows from 1 to 1.5 and its
- * label from 12/14 to full size, over 200 ms with the standard fast-out-slow-in curve. Each
- * measure is given unselected, then selected.
- */
-const _look: SelectionMeasures = {
-  changeMs: 200,
-  easing: [0.4, 0, 0.2, 1],
-  share: [1, 1.5],
-  // The icon and label move up together as the label appears below the icon.
-  paddingTop: [14, 7],
-  paddingBottom: [0, 7],
-  labelScale: [12 / 14, 1],
 };
 
 const _labelSize = 14;
@@ -78,7 +62,7 @@ type ItemProps = {
 
 function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const theme = useAppTheme();
-  const look = useSelectionMotion(selected, selectedColor, _look);
+  const look = useSelectionMotion(selected, selectedColor);
   const language = useViewLanguage(item.label);
   return (
     <MotionBox style={[styles.item, look.slot]}>
