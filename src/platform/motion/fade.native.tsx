@@ -20,16 +20,7 @@ const _curves: Record<FadeCurve, (t: number) => number> = {
  * A view that fades its content to `opacity` whenever that changes, from `initial` at first. The
  * fade runs on the UI thread.
  */
-export function Fade({
-  opacity,
-  initial = opacity,
-  ms,
-  curve,
-  onEnd,
-  style,
-  testID,
-  children,
-}: FadeProps) {
+export function Fade({ opacity, initial = opacity, ms, curve, onEnd, style, ...view }: FadeProps) {
   const shown = useSharedValue(initial);
   // The opacity the latest fade runs to, whether it has got there, and its number: the end of a
   // fade that another has replaced is not this fade's end.
@@ -57,9 +48,5 @@ export function Fade({
   }, [shown, opacity, duration, curve]);
 
   const fading = useAnimatedStyle(() => ({ opacity: shown.get() }));
-  return (
-    <Animated.View testID={testID} style={[style, fading]}>
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View {...view} style={[style, fading]} />;
 }

@@ -11,16 +11,7 @@ const _curves: Record<FadeCurve, string> = { easeIn: 'ease-in', easeOut: 'ease-o
  * the web the fade is the browser's own animation of the element: React Native's Animated would
  * re-render the view on every frame of it.
  */
-export function Fade({
-  opacity,
-  initial = opacity,
-  ms,
-  curve,
-  onEnd,
-  style,
-  testID,
-  children,
-}: FadeProps) {
+export function Fade({ opacity, initial = opacity, ms, curve, onEnd, style, ...view }: FadeProps) {
   const ref = useRef<View>(null);
   // Where the latest fade set off for, and whether it got there.
   const latest = useRef({ from: initial, ended: true });
@@ -55,9 +46,5 @@ export function Fade({
   }, [opacity, duration, curve]);
 
   // The style holds where the fade ends; the animation shows the way there.
-  return (
-    <View ref={ref} testID={testID} style={[style, { opacity }]}>
-      {children}
-    </View>
-  );
+  return <View {...view} ref={ref} style={[style, { opacity }]} />;
 }
