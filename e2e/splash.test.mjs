@@ -259,36 +259,31 @@ describe('splash screen', () => {
 
   it('takes over the launch screen’s spinner where it is in its turn, with no jump', async () => {
     const page = await app.newPage();
-    // The page's clock stands still once the app is up, and with it the frames that take the
-    // launch screen away: both spinners are on the page together, on one animation timeline.
-    await page.clock.pauseAt(Date.now() + 500);
-    await page.goto(app.url);
-    await page.locator('#root [data-testid="spinner"]').waitFor();
-    const arcs = async () => {
-      const [launch, mine] = await page.evaluate(
-        `[document.querySelector('#launch-screen') && (${arcOf})('#launch-screen'), (${arcOf})('#root')]`,
-      );
-      return { launch, app: mine };
+    // The launch screen goes in the task that first lays out the splash: the arc just before,
+    // on the launch screen, and just after, on the splash page, at one moment of the page's
+    // animation timeline (it moves on only between frames).
+    const recordHandOver = () => {
+      const remove = Element.prototype.remove;
+      Element.prototype.remove = function removeAndRecord() {
+        if (this.id !== 'launch-screen') return remove.call(this);
+        // In the page, `arcOf` is the one given beside this in the init script.
+        const before = { at: document.timeline.currentTime, ...arcOf('#launch-screen') };
+        remove.call(this);
+        window.__handOver = new Promise((done) =>
+          queueMicrotask(() =>
+            done({ before, after: { at: document.timeline.currentTime, ...arcOf('#root') } }),
+          ),
+        );
+      };
     };
-    // Read at moments a few frames apart over a whole turn of the ring.
-    const seen = [];
-    for (let read = 0; read < 12; read += 1) {
-      seen.push(await arcs());
-      await new Promise((wait) => setTimeout(wait, 130));
-    }
-    assert.ok(
-      seen.every(({ launch }) => launch),
-      'the launch screen stays while the clock stands',
-    );
-    for (const { launch, app: mine } of seen) {
-      near(mine.start, launch.start, "the arc's start", 0.3);
-      near(mine.length, launch.length, "the arc's length", 0.3);
-    }
-    const turns = new Set(seen.map(({ app: mine }) => Math.round(mine.start)));
-    assert.ok(turns.size > 6, `the spinners turn meanwhile (${[...turns]})`);
-    // Then the launch screen goes, and the app's arc carries on from the launch screen's.
-    await page.clock.runFor(100);
+    await page.addInitScript({ content: `const arcOf = ${arcOf};\n(${recordHandOver})();` });
+    await page.goto(app.url);
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    const { before, after } = await page.evaluate(() => window.__handOver);
+    assert.equal(after.at, before.at, 'one moment');
+    assert.ok(before.at > 100, `the launch screen's spinner has been turning (${before.at} ms)`);
+    near(after.start, before.start, "the arc's start across the hand-over", 0.3);
+    near(after.length, before.length, "the arc's length across the hand-over", 0.3);
     await page.context().close();
   });
 

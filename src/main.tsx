@@ -21,15 +21,12 @@ const Stack = createStackNavigator<PageParamList>();
 
 // The first chunk holds the splash and what it needs; the onboarding, the home shell with its
 // tabs and the details page come in one chunk of their own, fetched while the splash shows.
-const _onBoardingPage = lazyPage('OnBoardingPage', () =>
-  import('@/pages/after_splash').then((pages) => pages.OnBoardingPage),
+const _laterPages = () => import('@/pages/after_splash');
+const _onBoardingPage = lazyPage('OnBoardingPage', _laterPages, (pages) =>
+  pages.laterPages.OnBoardingPage(),
 );
-const _homePage = lazyPage('HomePage', () =>
-  import('@/pages/after_splash').then((pages) => pages.HomePage),
-);
-const _details = lazyPage('Details', () =>
-  import('@/pages/after_splash').then((pages) => pages.Details),
-);
+const _homePage = lazyPage('HomePage', _laterPages, (pages) => pages.laterPages.HomePage());
+const _details = lazyPage('Details', _laterPages, (pages) => pages.laterPages.Details());
 
 const { LightTheme } = adaptNavigationTheme({
   reactNavigationLight: DefaultTheme,

@@ -27,9 +27,14 @@ async function _metricsAt(page, seconds) {
   }
 }
 
-/** The main bundle: the last script under /_expo/static/js/ to finish running. */
+/**
+ * The main bundle: the last script under /_expo/static/js/ that the page names to finish running
+ * (not a chunk the app fetches later).
+ */
 function _mainBundle(scripts) {
-  const bundles = scripts.filter((script) => script.src.includes('/_expo/static/js/'));
+  const bundles = scripts.filter(
+    (script) => script.src.includes('/_expo/static/js/') && script.named !== false,
+  );
   const main = bundles.at(-1);
   if (!main) throw new Error('no /_expo/static/js/ script ran');
   return main;

@@ -28,7 +28,7 @@ describe('lazyPage', () => {
 
   it('asks for the chunk once however many wait for it, and is ready when it arrives', async () => {
     const { load, asked } = chunk();
-    lazyPage('Details', load);
+    lazyPage('Details', load, (page) => page);
     preloadPages();
     let ready = false;
     void whenPageReady('Details').then(() => (ready = true));
@@ -42,7 +42,7 @@ describe('lazyPage', () => {
 
   it('asks again, less and less often, while the chunk fails to arrive', async () => {
     const { load, asked } = chunk();
-    lazyPage('Details', load);
+    lazyPage('Details', load, (page) => page);
     let ready = false;
     void whenPageReady('Details').then(() => (ready = true));
     for (const [attempt, waitMs] of [500, 1000, 2000, 5000, 5000].entries()) {
@@ -61,6 +61,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(
       'OnBoardingPage',
       () => new Promise<ComponentType<never>>((done) => (arrive = done)),
+      (page) => page,
     );
     await render(<AppText>splash</AppText>, {
       as: 'Splash',

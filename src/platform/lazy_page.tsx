@@ -10,23 +10,25 @@ const _retryMs = [500, 1000, 2000, 5000];
 const _loaders = new Map<PageName, () => Promise<unknown>>();
 
 /**
- * A page whose code comes in its own chunk: `load` is an `import()`, which a web export fetches
- * as a separate script and a phone's single bundle resolves at once. The returned route
- * component shows the page as soon as its code is there; the splash asks for every lazy page
- * while it shows (preloadPages) and waits for the onboarding's before it leaves (whenPageReady).
+ * A page whose code comes in a chunk of its own: `load` is an `import()`, which a web export
+ * fetches as a separate script and a phone's single bundle resolves at once; `pick` finds the
+ * page in the loaded module when it is first shown. The returned route component shows the page
+ * as soon as its code is there; the splash asks for every lazy page while it shows (preloadPages)
+ * and waits for the onboarding's before it leaves (whenPageReady).
  */
-export function lazyPage<Name extends PageName>(
+export function lazyPage<Name extends PageName, Module>(
   name: Name,
-  load: () => Promise<PageComponent<Name>>,
+  load: () => Promise<Module>,
+  pick: (module: Module) => PageComponent<Name>,
 ) {
-  let page: PageComponent<Name> | undefined;
-  let loading: Promise<PageComponent<Name>> | undefined;
-  const ready = async (): Promise<PageComponent<Name>> => {
+  let loaded: Module | undefined;
+  let loading: Promise<Module> | undefined;
+  const ready = async (): Promise<Module> => {
     for (let attempt = 0; ; attempt += 1) {
       try {
         loading ??= load();
-        page = await loading;
-        return page;
+        loaded = await loading;
+        return loaded;
       } catch {
         loading = undefined;
         await new Promise((wait) => setTimeout(wait, _retryMs[Math.min(attempt, 3)]));
@@ -36,17 +38,22 @@ export function lazyPage<Name extends PageName>(
   _loaders.set(name, ready);
 
   function LazyPage(props: NonNullable<PageParamList[Name]>) {
-    const [Page, setPage] = useState(() => page);
+    // Boxed: React would call a module that is a function as a state updater.
+    const [module, setModule] = useState<{ loaded: Module } | undefined>(() =>
+      loaded === undefined ? undefined : { loaded },
+    );
     useEffect(() => {
-      if (Page) return;
+      if (module) return;
       let live = true;
-      void ready().then((loaded) => live && setPage(() => loaded));
+      void ready().then((arrived) => live && setModule({ loaded: arrived }));
       return () => {
         live = false;
       };
-    }, [Page]);
+    }, [module]);
+    if (!module) return null;
     // Only when the page was opened before its code arrived: the page background, then the page.
-    return Page ? <Page {...props} /> : null;
+    const Page = pick(module.loaded);
+    return <Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${name})`;
   return asPage<Name>(LazyPage);
