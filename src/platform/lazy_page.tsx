@@ -50,8 +50,8 @@ export function lazyPage<Name extends PageName, Module>(
         live = false;
       };
     }, [module]);
-    if (!module) return null;
     // Only when the page was opened before its code arrived: the page background, then the page.
+    if (!module) return null;
     const Page = pick(module.loaded);
     return <Page {...props} />;
   }
