@@ -19,6 +19,7 @@ import { launchRawChromium } from './lib/cdp.mjs';
 import { referenceWork } from './lib/host.mjs';
 import {
   carouselFrames,
+  carouselShownFrames,
   idleFrames,
   motionFloorFrames,
   motionFloorShownFrames,
@@ -29,7 +30,7 @@ import {
 import { benchRoot, repoRoot } from './lib/paths.mjs';
 import { buildReport, isNa, na } from './lib/report.mjs';
 import { androidBundleSize, webBundleSize } from './lib/sizes.mjs';
-import { coldStart, everyScreenHeap, ownTexts } from './lib/startup.mjs';
+import { coldStart, heapGrowth, ownTexts } from './lib/startup.mjs';
 import { firstLoadTransfer } from './lib/transfer.mjs';
 
 const _groups = ['sizes', 'startup', 'heap', 'frames', 'photos'];
@@ -199,10 +200,10 @@ const firstLoad = only.has('startup')
 for (const who of apps) {
   startup[who] = !only.has('startup') ? skipped : (loadErrors[who] ?? { samples: loads[who] });
 }
-log('the app through every screen, for its heap');
-const heapEveryScreen = only.has('heap')
+log('the app through every screen five times, for its heap');
+const heapWalks = only.has('heap')
   ? await after([raw, urls.app, photos], () =>
-      attempt('heap after every screen', () => everyScreenHeap(raw, urls.app)),
+      attempt('heap after every screen', () => heapGrowth(raw, urls.app, { walks: 5 })),
     )
   : skipped;
 const chromiumVersion = isNa(raw) ? raw : raw.version();
@@ -224,11 +225,13 @@ async function frameRunsOf(name, measure) {
   return { runs: taken };
 }
 
+// What the frame budgets read: the moves as the screen showed them, traced with no probe in the
+// page, beside the bare page's at the same rate. The probe's figures are reported beside them.
 const frames = {};
 for (const rate of new Set([1, throttle])) {
   if (!only.has('frames')) {
     const keys = ['blankIdle', 'onboarding', 'motionFloor', 'carousel'];
-    if (rate === throttle) keys.push('onboardingShown', 'motionFloorShown');
+    keys.push('onboardingShown', 'motionFloorShown', 'carouselShown');
     for (const key of keys) frames[`${key}${rate}x`] = skipped;
     continue;
   }
@@ -236,30 +239,34 @@ for (const rate of new Set([1, throttle])) {
   frames[`blankIdle${rate}x`] = await after([browser, urls.blank], () =>
     attempt(`blank idle frames ${rate}×`, () => idleFrames(browser, urls.blank, { rate })),
   );
-  log(`onboarding auto-advance loop at ${rate}× CPU, ${frameRuns} times (about 14 s each)`);
+  log(`onboarding loop and the bare page's traced at ${rate}× CPU, no probe, ${frameRuns} times`);
+  frames[`onboardingShown${rate}x`] = await after([browser, urls.app], () =>
+    frameRunsOf(`onboarding shown frames ${rate}×`, () =>
+      onboardingShownFrames(browser, urls.app, { rate }),
+    ),
+  );
+  frames[`motionFloorShown${rate}x`] = await after([browser], () =>
+    frameRunsOf(`bare page shown frames ${rate}×`, () =>
+      motionFloorShownFrames(browser, urls.motionFloor, { rate }),
+    ),
+  );
+  log(`product carousel fling traced at ${rate}× CPU, no probe, ${frameRuns} times`);
+  frames[`carouselShown${rate}x`] = await after([browser, urls.app], () =>
+    frameRunsOf(`carousel shown frames ${rate}×`, () =>
+      carouselShownFrames(browser, urls.app, { rate }),
+    ),
+  );
+  log(`onboarding auto-advance loop at ${rate}× CPU with the probe, ${frameRuns} times`);
   frames[`onboarding${rate}x`] = await after([browser, urls.app], () =>
     frameRunsOf(`onboarding frames ${rate}×`, () => onboardingFrames(browser, urls.app, { rate })),
   );
-  log(`bare page's page moves at ${rate}× CPU, ${frameRuns} times (about 14 s each)`);
+  log(`bare page's page moves at ${rate}× CPU with the probe, ${frameRuns} times`);
   frames[`motionFloor${rate}x`] = await after([browser], () =>
     frameRunsOf(`bare page frames ${rate}×`, () =>
       motionFloorFrames(browser, urls.motionFloor, { rate }),
     ),
   );
-  if (rate === throttle) {
-    log(`the same loops traced at ${rate}× CPU, no probe in the page, ${frameRuns} times each`);
-    frames[`onboardingShown${rate}x`] = await after([browser, urls.app], () =>
-      frameRunsOf(`onboarding shown frames ${rate}×`, () =>
-        onboardingShownFrames(browser, urls.app, { rate }),
-      ),
-    );
-    frames[`motionFloorShown${rate}x`] = await after([browser], () =>
-      frameRunsOf(`bare page shown frames ${rate}×`, () =>
-        motionFloorShownFrames(browser, urls.motionFloor, { rate }),
-      ),
-    );
-  }
-  log(`product carousel fling at ${rate}× CPU, ${frameRuns} times`);
+  log(`product carousel fling at ${rate}× CPU with the probe, ${frameRuns} times`);
   frames[`carousel${rate}x`] = await after([browser, urls.app], () =>
     frameRunsOf(`carousel frames ${rate}×`, () => carouselFrames(browser, urls.app, { rate })),
   );
@@ -303,7 +310,7 @@ const results = {
   sizes,
   firstLoad,
   startup,
-  heapEveryScreen,
+  heapGrowth: heapWalks,
   frames,
   photoCache,
 };

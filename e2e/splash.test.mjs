@@ -1,7 +1,31 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp } from './harness.mjs';
+import { box, launchApp, near } from './harness.mjs';
+
+// The chunk of the pages after the splash, which the page fetches while the splash shows.
+const laterPages = '**/_expo/static/js/web/after_splash-*.js';
+
+/**
+ * In the page: the arc of the spinner inside `root` as drawn now, from its parts' turns (the same
+ * parts in the app and on the launch screen): where it starts, clockwise from the top, and how
+ * long it is, in degrees.
+ */
+function arcOf(root) {
+  const part = (id) => document.querySelector(`${root} [data-testid="${id}"]`);
+  const turned = (id) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(part(id)).transform);
+    return ((((Math.atan2(b, a) * 180) / Math.PI) % 360) + 360) % 360;
+  };
+  const right = turned('spinner-arc-right');
+  return {
+    start: (turned('spinner-turn') + turned('spinner-arc')) % 360,
+    // A half turned all the way reads as 180 either side.
+    length: (right < 1 ? 180 : right) + turned('spinner-arc-left'),
+  };
+}
+
+const arcIn = (page, root) => page.evaluate(`(${arcOf})(${JSON.stringify(root)})`);
 
 describe('splash screen', () => {
   let app;
@@ -45,46 +69,57 @@ describe('splash screen', () => {
       size: '20px',
       frame: 'rgb(224, 224, 224)',
     });
-    const arc = await page
-      .locator('[data-testid="spinner"] circle')
-      .evaluate((circle) => [
-        getComputedStyle(circle).stroke,
-        getComputedStyle(circle).strokeWidth,
-      ]);
-    assert.deepEqual(arc, ['rgb(255, 203, 154)', '4px']);
-    // The ring turns and the arc grows and shrinks by the browser's own animations, so no script
-    // runs for them on each frame. Set to moments of its cycle, the arc is a sliver, three
-    // quarters of the ring, and a sliver again one place on.
-    const motion = await page.locator('[data-testid="spinner"] svg').evaluate((ring) => {
-      const [turn] = ring.getAnimations();
-      const [breath] = ring.querySelector('circle').getAnimations();
-      const timing = (animation) => {
-        const { duration, iterations } = animation.effect.getComputedTiming();
-        return { duration, iterations };
-      };
-      const dashAt = (time) => {
-        breath.pause();
-        breath.currentTime = time;
-        const style = getComputedStyle(ring.querySelector('circle'));
-        return [style.strokeDasharray, style.strokeDashoffset];
-      };
-      return {
-        turn: { ...timing(turn), end: turn.effect.getKeyframes().at(-1).transform },
-        breath: timing(breath),
-        dashes: [0, 1333 / 2, 1333, 1333 * 1.5, 1333 * 4].map(dashAt),
-      };
-    });
-    assert.deepEqual(motion, {
-      turn: { duration: 1568, iterations: Infinity, end: 'rotate(360deg)' },
-      breath: { duration: 5332, iterations: Infinity },
-      dashes: [
-        ['2.5px, 97.5px', '0px'],
-        ['77.5px, 22.5px', '0px'],
-        ['2.5px, 97.5px', '-75px'],
-        ['77.5px, 22.5px', '-75px'],
-        ['2.5px, 97.5px', '0px'],
-      ],
-    });
+    const ring = await page
+      .locator('[data-testid="spinner"] [data-testid="spinner-ring"]')
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.borderTopColor, style.borderTopWidth, style.borderRadius, style.width];
+      });
+    assert.deepEqual(ring, ['rgb(255, 203, 154)', '4px', '50%', '36px']);
+    // The whole turns and the arc grows and shrinks by the browser's own animations of turns
+    // alone, which its compositor plays with no work on the page's thread. Set to moments of its
+    // cycle, the arc is a sliver, three quarters of the ring and a sliver again one place on (the
+    // same moments as the phone's spinner is held to).
+    const timings = await page.evaluate(() =>
+      [...document.querySelectorAll('#root [data-testid="spinner"] *')]
+        .flatMap((element) => element.getAnimations())
+        .map((animation) => {
+          const { duration, iterations } = animation.effect.getComputedTiming();
+          const properties = animation.effect.getKeyframes().flatMap((frame) => Object.keys(frame));
+          return [
+            duration,
+            iterations,
+            [...new Set(properties)].filter(
+              (key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key),
+            ),
+          ];
+        }),
+    );
+    assert.deepEqual(timings, [
+      [1568, Infinity, ['transform']],
+      [5332, Infinity, ['transform']],
+      [1333, Infinity, ['transform']],
+      [1333, Infinity, ['transform']],
+    ]);
+    for (const [ms, start, length] of [
+      [0, 0, 9],
+      [667, 153.1, 279],
+      [1333, 216, 9],
+      [2666, 72.1, 9],
+      [5332, 144.2, 9],
+    ]) {
+      await page.evaluate((time) => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = time;
+        }
+      }, ms);
+      const arc = await arcIn(page, '#root');
+      near(arc.start, start, `arc's start at ${ms} ms`, 0.3);
+      near(arc.length, length, `arc's length at ${ms} ms`, 0.3);
+    }
+    await page.evaluate(() => document.getAnimations().forEach((turn) => (turn.currentTime = 900)));
     await app.screenshot(page, 'splash-412');
     await page.context().close();
   });
@@ -111,12 +146,20 @@ describe('splash screen', () => {
           const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = style;
           return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color };
         };
-        const ring = spinner.firstElementChild;
-        const arc = getComputedStyle(ring.querySelector('circle'));
-        const timings = (element) =>
-          element.getAnimations().map((animation) => {
-            const { duration, iterations, easing } = animation.effect.getComputedTiming();
-            return { duration, iterations, easing };
+        const ring = getComputedStyle(spinner.querySelector('[data-testid="spinner-ring"]'));
+        const turns = [...spinner.querySelectorAll('*')]
+          .flatMap((element) => element.getAnimations())
+          .map((animation) => {
+            const { duration, iterations } = animation.effect.getComputedTiming();
+            const frames = animation.effect
+              .getKeyframes()
+              // A stylesheet's percentages and a script's fractions round apart in the last place.
+              .map(({ computedOffset, transform, easing }) => [
+                Number(computedOffset.toFixed(6)),
+                transform,
+                easing,
+              ]);
+            return { duration, iterations, frames };
           });
         return {
           logo: rect(logo),
@@ -126,9 +169,9 @@ describe('splash screen', () => {
             return { y, height, centre: Math.round(x + width / 2), ...font(text) };
           }),
           spinner: rect(spinner),
-          // Where the arc is in its cycle depends on when each began; its ring and its motion match.
-          arc: [arc.stroke, arc.strokeWidth, arc.r, ring.getAttribute('viewBox')],
-          motion: [timings(ring), timings(ring.querySelector('circle'))],
+          // Where the arc is in its cycle depends on when each began; its ring and its turns match.
+          ring: [ring.borderTopColor, ring.borderTopWidth, ring.borderRadius, ring.width],
+          turns,
         };
       }, root);
 
@@ -149,6 +192,98 @@ describe('splash screen', () => {
     const page = await app.newPage();
     await app.open(page);
     assert.deepEqual(launch, await parts(page, '#root'));
+    await page.context().close();
+  });
+
+  it('brings the onboarding in at 3 s, or as soon as its code arrives when that is late', async () => {
+    for (const held of [false, true]) {
+      const page = await app.newPage();
+      await page.clock.pauseAt(Date.now() + 1000);
+      let release = () => {};
+      const released = new Promise((done) => (release = done));
+      let asked = 0;
+      await page.route(laterPages, async (route) => {
+        asked += 1;
+        if (held) await released;
+        await route.continue();
+      });
+      const arrived = held ? null : page.waitForResponse(laterPages);
+      await page.goto(app.url);
+      const tagLine = page.locator('#root').getByText('Everything for your Pet');
+      const skip = page.getByText('تخطي', { exact: true });
+      await tagLine.waitFor();
+      await arrived;
+      await page.clock.runFor(2900);
+      assert.ok(await tagLine.isVisible(), `splash at 2.9 s (${held ? 'held' : 'not held'})`);
+      await page.clock.runFor(200);
+      if (held) {
+        // The timer has fired; the onboarding waits for its code, the splash turns on.
+        await page.clock.runFor(5000);
+        assert.ok(await tagLine.isVisible(), 'the splash stays while the code is held');
+        assert.equal(await skip.count(), 0);
+        release();
+        await page.waitForResponse(laterPages);
+        await page.clock.runFor(100);
+      }
+      await skip.waitFor();
+      await page.waitForFunction(
+        () => !document.body.innerText.includes('Everything for your Pet'),
+      );
+      assert.equal(asked, 1, 'the later pages come in one chunk, asked for once');
+      assert.deepEqual(page.errors, []);
+      await page.context().close();
+    }
+  });
+
+  it('draws its logo in its first frame, so the launch screen goes with it', async () => {
+    const page = await app.newPage();
+    // Until the app's splash first shows, every frame: whether its logo is drawn in it.
+    await page.addInitScript(() => {
+      window.__splashFirstFrame = new Promise((done) => {
+        const frame = () => {
+          const logo = document.querySelector('#root [data-testid="splash-logo"]');
+          if (!logo) return requestAnimationFrame(frame);
+          done({ complete: logo.complete, width: logo.naturalWidth });
+        };
+        requestAnimationFrame(frame);
+      });
+    });
+    await page.goto(app.url);
+    const first = await page.evaluate(() => window.__splashFirstFrame);
+    assert.ok(
+      first.complete && first.width > 0,
+      `logo drawn in the first frame: ${JSON.stringify(first)}`,
+    );
+    await page.context().close();
+  });
+
+  it('takes over the launch screen’s spinner where it is in its turn, with no jump', async () => {
+    const page = await app.newPage();
+    // The launch screen goes in the task that first lays out the splash: the arc just before,
+    // on the launch screen, and just after, on the splash page, at one moment of the page's
+    // animation timeline (it moves on only between frames).
+    const recordHandOver = () => {
+      const remove = Element.prototype.remove;
+      Element.prototype.remove = function removeAndRecord() {
+        if (this.id !== 'launch-screen') return remove.call(this);
+        // In the page, `arcOf` is the one given beside this in the init script.
+        const before = { at: document.timeline.currentTime, ...arcOf('#launch-screen') };
+        remove.call(this);
+        window.__handOver = new Promise((done) =>
+          queueMicrotask(() =>
+            done({ before, after: { at: document.timeline.currentTime, ...arcOf('#root') } }),
+          ),
+        );
+      };
+    };
+    await page.addInitScript({ content: `const arcOf = ${arcOf};\n(${recordHandOver})();` });
+    await page.goto(app.url);
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    const { before, after } = await page.evaluate(() => window.__handOver);
+    assert.equal(after.at, before.at, 'one moment');
+    assert.ok(before.at > 100, `the launch screen's spinner has been turning (${before.at} ms)`);
+    near(after.start, before.start, "the arc's start across the hand-over", 0.3);
+    near(after.length, before.length, "the arc's length across the hand-over", 0.3);
     await page.context().close();
   });
 

@@ -7,19 +7,12 @@ import { adaptNavigationTheme } from 'react-native-paper';
 
 import { appTheme } from '@/config/theme/app_theme';
 import type { Gallery } from '@/gallery/gallery';
-import type { Details } from '@/pages/details';
-import type { HomePage } from '@/pages/homepage';
-import type { OnBoardingPage } from '@/pages/intro';
 import { Splash } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_shell/app_providers';
 import { loadAppFonts } from '@/platform/app_shell/fonts';
 import { galleryRequested } from '@/platform/app_shell/gallery_address';
-import {
-  asPage,
-  type PageName,
-  pageRouteOptions,
-  type PageParamList,
-} from '@/platform/app_shell/navigation';
+import { lazyPage } from '@/platform/app_shell/lazy_page';
+import { asPage, pageRouteOptions, type PageParamList } from '@/platform/app_shell/navigation';
 import { registerOfflineApp } from '@/platform/app_shell/offline_app';
 import { pageHistory } from '@/platform/app_shell/page_history';
 import { registerPlatformServices } from '@/platform/app_shell/services';
@@ -27,29 +20,14 @@ import { photoCacheServices } from '@/platform/photo_cache/services';
 
 const Stack = createStackNavigator<PageParamList>();
 
-/**
- * A page whose code is loaded when it is first shown (with Metro's inline requires, the `require`
- * runs then): only the splash page's code runs before the splash draws. Built once, so that the
- * screen keeps one component type.
- */
-function lazyPage<Name extends PageName>(
-  load: () => ComponentType<NonNullable<PageParamList[Name]>>,
-) {
-  let page: ReturnType<typeof asPage<Name>> | undefined;
-  return () => (page ??= asPage<Name>(load()));
-}
-
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see lazyPage */
-const _onBoardingPage = lazyPage<'OnBoardingPage'>(
-  () => (require('@/pages/intro') as { OnBoardingPage: typeof OnBoardingPage }).OnBoardingPage,
+// The first chunk holds the splash and what it needs; the onboarding, the home shell with its
+// tabs and the details page come in one chunk of their own, fetched while the splash shows.
+const _laterPages = () => import('@/pages/after_splash');
+const _onBoardingPage = lazyPage('OnBoardingPage', _laterPages, (pages) =>
+  pages.laterPages.OnBoardingPage(),
 );
-const _homePage = lazyPage<'HomePage'>(
-  () => (require('@/pages/homepage') as { HomePage: typeof HomePage }).HomePage,
-);
-const _details = lazyPage<'Details'>(
-  () => (require('@/pages/details') as { Details: typeof Details }).Details,
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
+const _homePage = lazyPage('HomePage', _laterPages, (pages) => pages.laterPages.HomePage());
+const _details = lazyPage('Details', _laterPages, (pages) => pages.laterPages.Details());
 
 const { LightTheme } = adaptNavigationTheme({
   reactNavigationLight: DefaultTheme,
@@ -67,9 +45,9 @@ export function App() {
         <StatusBar style="dark" />
         <Stack.Navigator initialRouteName="Splash" screenOptions={pageRouteOptions}>
           <Stack.Screen name="Splash" component={asPage(Splash)} />
-          <Stack.Screen name="OnBoardingPage" getComponent={_onBoardingPage} />
-          <Stack.Screen name="HomePage" getComponent={_homePage} />
-          <Stack.Screen name="Details" getComponent={_details} />
+          <Stack.Screen name="OnBoardingPage" component={_onBoardingPage} />
+          <Stack.Screen name="HomePage" component={_homePage} />
+          <Stack.Screen name="Details" component={_details} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>

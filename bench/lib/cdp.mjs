@@ -104,6 +104,20 @@ function _connect(endpoint) {
   });
 }
 
+/** Self sizes summed over a heap snapshot's nodes: `codeBytes` of its code nodes, `objectBytes` of the rest. */
+export function snapshotBytes({ snapshot, nodes }) {
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let codeBytes = 0;
+  let objectBytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + type] === codeType) codeBytes += nodes[node + size];
+    else objectBytes += nodes[node + size];
+  }
+  return { objectBytes, codeBytes };
+}
+
 /**
  * A page in a browser context of its own, at phone size, CPU throttled `rate` times and with the
  * HTTP cache off when asked; `initScript` runs before any of the page's own scripts.
@@ -185,6 +199,25 @@ export async function openRawPage(browser, { rate = 1, cacheDisabled = false, in
     async usedHeap() {
       await send('HeapProfiler.collectGarbage');
       return (await page.metrics()).JSHeapUsedSize;
+    },
+    /**
+     * The live heap by a heap snapshot (after a forced GC): the bytes of its objects, and apart
+     * from them those of compiled code (bytecode and machine code), which grows while the engine
+     * compiles the functions that run often and is not held by the page.
+     */
+    async heapSnapshotBytes() {
+      const chunks = [];
+      const off = connection.on('HeapProfiler.addHeapSnapshotChunk', sessionId, ({ chunk }) =>
+        chunks.push(chunk),
+      );
+      try {
+        await send('HeapProfiler.enable');
+        await send('HeapProfiler.collectGarbage');
+        await send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      } finally {
+        off();
+      }
+      return snapshotBytes(JSON.parse(chunks.join('')));
     },
     async close() {
       await connection.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});

@@ -14,6 +14,7 @@ export const labels = Object.freeze({
   back: 'رجوع',
   detailsFact: 'العمر : 8',
   soonText: 'Soon ...',
+  bestSeller: 'الأكثر مبيعاً',
 });
 
 /** Waits for the app's own splash page (the web page's launch screen shows the same texts). */

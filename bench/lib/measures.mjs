@@ -195,11 +195,9 @@ async function _fling(cdp, at, towardsEnd) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/**
- * Frames while the store's product carousel is flung to its end and back: inside its flings and
- * bounces, from the finger's lift; the drags before them under `drag`.
- */
-export async function carouselFrames(browser, url, { rate }) {
+// Runs `measure` on the store tab of a new touch context at `rate`, once the product carousel
+// stands still; `measure` gets the page, its DevTools session and where the carousel rests.
+async function _onStore(browser, url, rate, measure) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -214,28 +212,62 @@ export async function carouselFrames(browser, url, { rate }) {
     await page.locator('[data-testid="product-carousel"]').first().waitFor({ timeout: 30000 });
     const start = await _settle(page);
     if (!start) throw new Error('no product carousel on the store tab');
+    return await measure(page, cdp, start);
+  } finally {
+    await context.close();
+  }
+}
 
+function _travelled(from, to) {
+  const travelled = Math.abs(to.offset - from.offset);
+  if (travelled < 50) throw new Error(`the carousel did not move under a fling (${travelled} px)`);
+  return Math.round(travelled);
+}
+
+/**
+ * Frames while the store's product carousel is flung to its end and back: inside its flings and
+ * bounces, from the finger's lift; the drags before them under `drag`.
+ */
+export function carouselFrames(browser, url, { rate }) {
+  return _onStore(browser, url, rate, async (page, cdp, start) => {
     await page.evaluate(startFrameSampler, { track: _carouselTrack });
     await _fling(cdp, start, true);
     const far = await _settle(page);
     await _fling(cdp, far, false);
     await _settle(page);
     const { times, positions, presses, releases } = await page.evaluate(stopFrameSampler);
-
-    const travelled = Math.abs(far.offset - start.offset);
-    if (travelled < 50)
-      throw new Error(`the carousel did not move under a fling (${travelled} px)`);
+    const travelledPx = _travelled(start, far);
     // The fling and its bounce, from the lift of the finger; the drag before it apart.
     const { down, up } = splitByFinger(times, positions, { presses, releases });
-    return {
-      ...up,
-      drag: down,
-      travelledPx: Math.round(travelled),
-      native: start.native,
-    };
-  } finally {
-    await context.close();
-  }
+    return { ...up, drag: down, travelledPx, native: start.native };
+  });
+}
+
+// Long enough for a fling to its end and its bounce to play out, at any rate the bench uses (the
+// probe's runs read under 2.2 s for each).
+const _flingPlaysMs = 3500;
+
+/**
+ * The same flings and bounces as the screen showed them: traced by Chromium with no probe in the
+ * page (fixed waits instead of watching the carousel), each frame as the compositor accounts for
+ * it while the fling's Web Animations run (see shownFramesInMoves); the drags, which the page's
+ * thread plays itself, are not in them.
+ */
+export function carouselShownFrames(browser, url, { rate }) {
+  return _onStore(browser, url, rate, async (page, cdp, start) => {
+    await browser.startTracing(page, { categories: _shownFrameCategories });
+    let trace;
+    try {
+      await _fling(cdp, start, true);
+      await page.waitForTimeout(_flingPlaysMs);
+      await _fling(cdp, start, false);
+      await page.waitForTimeout(_flingPlaysMs);
+    } finally {
+      // The browser keeps one trace at a time: the next measure could not start its own.
+      trace = JSON.parse((await browser.stopTracing()).toString());
+    }
+    return shownFramesInMoves(trace.traceEvents);
+  });
 }
 
 // Until the photo service has had no request for `quietMs` and no spinner shows.

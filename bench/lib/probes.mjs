@@ -23,7 +23,12 @@ export function installStartupProbe(ownText) {
     'load',
     (event) => {
       if (event.target instanceof HTMLScriptElement && event.target.src) {
-        probe.scripts.push({ src: event.target.src, loadedMs: performance.now() });
+        // Expo's page names its scripts with `defer`; chunks fetched later are added without.
+        probe.scripts.push({
+          src: event.target.src,
+          named: event.target.defer,
+          loadedMs: performance.now(),
+        });
       }
     },
     true,

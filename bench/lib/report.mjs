@@ -18,41 +18,46 @@ export function ratio(numerator, denominator) {
 /** `value[key]`, or `value` itself when it is n/a. */
 export const field = (value, key) => (isNa(value) ? value : (value[key] ?? na(`no ${key}`)));
 
-/** The budgets (a miss fails the bench), each read from the figures by `key`: at most `limit`. */
+/**
+ * The budgets (a miss fails the bench), each read from the figures by `key`: at most `limit`.
+ * The frame budgets read the moves as the screen showed them (Chromium's own account of each
+ * frame, no probe in the page), as percentage points over the bare page's figure at the same
+ * rate in the same run, worst run against worst run.
+ */
 export const budgets = Object.freeze([
-  { key: 'ownUiVsFloor', label: 'own UI on screen, app / floor', limit: 1.3, unit: '×' },
-  { key: 'heapLoadVsFloor', label: 'heap after load, app / floor', limit: 1.3, unit: '×' },
+  { key: 'ownUiVsFloor', label: 'own UI on screen, app / floor', limit: 1.2, unit: '×' },
+  { key: 'heapLoadVsFloor', label: 'heap after load, app / floor', limit: 1.0, unit: '×' },
   {
-    key: 'heapScreensVsFloor',
-    label: 'heap after every screen, app / floor',
-    limit: 1.6,
+    key: 'heapGrowth',
+    label: 'heap after every screen five times / once',
+    limit: 1.05,
     unit: '×',
   },
   { key: 'webGzipVsFloor', label: 'web JS gzip, app / floor', limit: 1.25, unit: '×' },
   { key: 'androidHbcVsBlank', label: 'Android Hermes bundle, app / blank', limit: 2.3, unit: '×' },
   {
-    key: 'onboardingDropped1x',
-    label: 'onboarding moves dropped 1×, worst run',
-    limit: 0,
-    unit: ' %',
+    key: 'onboardingShownOverBare1x',
+    label: 'onboarding moves as shown 1×, over the bare page',
+    limit: 1,
+    unit: ' pp',
   },
   {
-    key: 'onboardingDroppedSlow',
-    label: 'onboarding moves dropped throttled, worst run',
-    limit: 5,
-    unit: ' %',
+    key: 'onboardingShownOverBareSlow',
+    label: 'onboarding moves as shown throttled, over the bare page',
+    limit: 2,
+    unit: ' pp',
   },
   {
-    key: 'carouselDropped1x',
-    label: 'carousel fling and bounce dropped 1×, worst run',
-    limit: 0,
-    unit: ' %',
+    key: 'carouselShownOverBare1x',
+    label: 'carousel fling and bounce as shown 1×, over the bare page',
+    limit: 1,
+    unit: ' pp',
   },
   {
-    key: 'carouselDroppedSlow',
-    label: 'carousel fling and bounce dropped throttled, worst run',
-    limit: 5,
-    unit: ' %',
+    key: 'carouselShownOverBareSlow',
+    label: 'carousel fling and bounce as shown throttled, over the bare page',
+    limit: 2,
+    unit: ' pp',
   },
   { key: 'secondLaunchPhotoRequests', label: 'second-launch photo requests', limit: 0, unit: '' },
   { key: 'reshownSpinnerFrames', label: 're-shown photo spinner frames', limit: 0, unit: '' },
@@ -80,25 +85,46 @@ function _check(limits, figures, [met, missed]) {
 
 const _apps = ['app', 'floor', 'blank'];
 
-// Medians of each start-up figure over the cold loads of one app.
+const _startupKeys = [
+  'firstPaintMs',
+  'ownUiMs',
+  'bundleEvaluatedMs',
+  'bundleRunMs',
+  'scriptMs',
+  'longestTaskMs',
+  'heapBytes',
+];
+
+// Medians of each start-up figure over the cold loads of one app, with the spread of the own UI.
 function _startupMedians(loads) {
   if (isNa(loads)) return loads;
   if (!loads.samples?.length) return na('no cold load');
+  const valuesOf = (key) => loads.samples.map((sample) => sample[key]).filter(Number.isFinite);
   const of = (key) => {
-    const values = loads.samples.map((sample) => sample[key]).filter(Number.isFinite);
+    const values = valuesOf(key);
     return values.length ? median(values) : na(`no ${key}`);
   };
-  return Object.fromEntries(
-    [
-      'firstPaintMs',
-      'ownUiMs',
-      'bundleEvaluatedMs',
-      'bundleRunMs',
-      'scriptMs',
-      'longestTaskMs',
-      'heapBytes',
-    ].map((key) => [key, of(key)]),
-  );
+  const ownUi = valuesOf('ownUiMs');
+  return {
+    ...Object.fromEntries(_startupKeys.map((key) => [key, of(key)])),
+    ownUiRange: ownUi.length ? [Math.min(...ownUi), Math.max(...ownUi)] : na('no ownUiMs'),
+  };
+}
+
+/**
+ * App / floor own UI load by load: the apps alternate, so the n-th loads of the two met the same
+ * moment of the machine. The lowest and highest of those ratios, or n/a.
+ */
+export function pairedRange(app, floor, key = 'ownUiMs') {
+  if (isNa(app)) return app;
+  if (isNa(floor)) return floor;
+  const count = Math.min(app.samples?.length ?? 0, floor.samples?.length ?? 0);
+  const ratios = [];
+  for (let index = 0; index < count; index += 1) {
+    const [mine, theirs] = [app.samples[index][key], floor.samples[index][key]];
+    if (Number.isFinite(mine) && Number.isFinite(theirs) && theirs > 0) ratios.push(mine / theirs);
+  }
+  return ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : na('no paired loads');
 }
 
 // A frame measure taken several times: the median and the worst run.
@@ -114,36 +140,57 @@ function _dragSpread(measure) {
   return spreadOfRuns(measure.runs.map((run) => run.drag));
 }
 
+/** Percentage points by which the app's worst run exceeds the bare page's worst, or n/a. */
+export function pointsOver(app, bare) {
+  const worst = (spread) => field(spread, 'worst');
+  const [mine, floor] = [worst(app), worst(bare)];
+  if (isNa(mine)) return mine;
+  if (isNa(floor)) return na(`bare page: ${floor.na}`);
+  return mine - floor;
+}
+
+// The heap after walking every screen five times over the heap after walking them once.
+function _heapGrowth(growth) {
+  if (growth === undefined) return na('not in this run');
+  if (isNa(growth)) return growth;
+  return ratio(growth.afterBytes, growth.onceBytes);
+}
+
 /** Every figure the budgets and goals read, and the per-app medians behind them. */
 export function figuresOf(results) {
   const startup = Object.fromEntries(
     _apps.map((who) => [who, _startupMedians(results.startup[who])]),
   );
   const size = (platform, who, key) => field(results.sizes[platform][who], key);
-  const heapScreens = field(results.heapEveryScreen, 'heapBytes');
   const frames = Object.fromEntries(
     Object.entries(results.frames).flatMap(([key, measure]) => {
       if (key.startsWith('blankIdle')) return [[key, measure]];
       const spread = [key, _spread(measure)];
-      return key.startsWith('carousel') ? [spread, [`${key}Drag`, _dragSpread(measure)]] : [spread];
+      return /^carousel\d/.test(key) ? [spread, [`${key}Drag`, _dragSpread(measure)]] : [spread];
     }),
   );
   const slow = results.settings.throttle;
-  const worst = (key) => field(frames[key], 'worst');
+  const frame = (key) => frames[key] ?? na('not in this run');
+  const worst = (key) => field(frame(key), 'worst');
+  const over = (key, rate) =>
+    pointsOver(frame(`${key}${rate}x`), frame(`motionFloorShown${rate}x`));
   const photo = results.photoCache;
   return {
     startup,
     frames,
-    heapScreens,
     figures: {
       ownUiVsFloor: ratio(field(startup.app, 'ownUiMs'), field(startup.floor, 'ownUiMs')),
       ownUiVsBlank: ratio(field(startup.app, 'ownUiMs'), field(startup.blank, 'ownUiMs')),
       scriptVsBlank: ratio(field(startup.app, 'scriptMs'), field(startup.blank, 'scriptMs')),
       heapLoadVsFloor: ratio(field(startup.app, 'heapBytes'), field(startup.floor, 'heapBytes')),
-      heapScreensVsFloor: ratio(heapScreens, field(startup.floor, 'heapBytes')),
+      heapGrowth: _heapGrowth(results.heapGrowth),
       webGzipVsFloor: ratio(size('web', 'app', 'gzip'), size('web', 'floor', 'gzip')),
       webGzipVsBlank: ratio(size('web', 'app', 'gzip'), size('web', 'blank', 'gzip')),
       androidHbcVsBlank: ratio(size('android', 'app', 'hbc'), size('android', 'blank', 'hbc')),
+      onboardingShownOverBare1x: over('onboardingShown', 1),
+      onboardingShownOverBareSlow: over('onboardingShown', slow),
+      carouselShownOverBare1x: over('carouselShown', 1),
+      carouselShownOverBareSlow: over('carouselShown', slow),
       onboardingDropped1x: worst('onboarding1x'),
       onboardingDroppedSlow: worst(`onboarding${slow}x`),
       carouselDropped1x: worst('carousel1x'),
@@ -163,6 +210,7 @@ export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
 export const ms = (value) => `${value.toFixed(0)} ms`;
 export const percent = (value) => `${value.toFixed(2)} %`;
+export const points = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(2)} pp`;
 const times = (value) => show(value, (number) => `${number.toFixed(2)}×`);
 
 /** Fixed-width text table: the first row is the heading. */
@@ -237,12 +285,46 @@ function _arabicFaceRow(appSize) {
 
 // A frame-pacing row: the worst run in the app column, the median and every run in the notes;
 // with `bare`, what the same moves give on the bare page, for reference.
-function _framesRow(label, spread, bare) {
+function _framesRow(label, spread, bare, note) {
   const reference = bare === undefined ? '' : `; ${_bareNote(bare)}`;
+  const tail = note === undefined ? '' : `; ${note}`;
   return _spreadRow(label, spread, (worst, runs) => {
     const { dropped, slots, moves, movingMs, longestMs } = worst;
-    return `${runs}; worst run: ${dropped}/${slots} slots in ${moves} moves over ${ms(movingMs)}, longest gap ${ms(longestMs)}${reference}`;
+    return `${runs}; worst run: ${dropped}/${slots} slots in ${moves} moves over ${ms(movingMs)}, longest gap ${ms(longestMs)}${reference}${tail}`;
   });
+}
+
+// The spread behind the own UI's medians: each app's fastest and slowest load, and app / floor
+// load by load.
+function _ownUiSpread(startup, loads) {
+  const range = (value, format) =>
+    isNa(value) ? 'n/a' : `${format(value[0])}–${format(value[1])}`;
+  const whole = (value) => value.toFixed(0);
+  const each = _apps
+    .map((who) => `${who} ${range(field(startup[who], 'ownUiRange'), whole)}`)
+    .join(', ');
+  const paired = range(pairedRange(loads.app, loads.floor), (value) => value.toFixed(2));
+  return `spread ${each} ms; app / floor load by load ${paired}×`;
+}
+
+// The heap after walking every screen five times against the heap after the first walk.
+function _heapGrowthRow(growth) {
+  const label = 'JS heap, every screen 5 times / once';
+  if (isNa(growth)) return [label, 'n/a', '', '', '', '', `n/a: ${growth.na}`];
+  const { onceBytes, afterBytes, walks, codeBytes, usedAfterEach } = growth;
+  const code = codeBytes ? `; compiled code apart: ${codeBytes.map(mib).join(' → ')}` : '';
+  const used = usedAfterEach
+    ? `; used heap after each walk ${usedAfterEach.map(mib).join(', ')}`
+    : '';
+  return [
+    label,
+    times(ratio(afterBytes, onceBytes)),
+    '',
+    '',
+    '',
+    '',
+    `objects in a heap snapshot, ${mib(onceBytes)} after the first walk, ${mib(afterBytes)} after ${walks}${code}${used}; app at 1×, forced GC before each reading; a walk: store, soon, map, profile, details and back (after splash and onboarding, which come once)`,
+  ];
 }
 
 // A row of runs, measured for the app alone: the worst run in its column; in the notes, what
@@ -253,18 +335,21 @@ function _spreadRow(label, spread, describe) {
   return [label, `worst ${percent(spread.worst)}`, '', '', '', '', describe(spread.worstRun, runs)];
 }
 
-function _bareNote(spread) {
-  const what = 'the same moves on one view of a bare page';
+function _bareNote(spread, what = 'the same moves on one view of a bare page') {
   if (isNa(spread)) return `${what}: n/a (${spread.na})`;
   return `${what}: worst ${percent(spread.worst)} of ${spread.runPercents.map(percent).join(', ')}`;
 }
 
-// Frames as the screen showed them, from traces with no probe in the page: reported beside the
-// probe's figure, not budgeted.
-function _shownRow(label, spread, bare) {
+// Frames as the screen showed them, from traces with no probe in the page: what the frame
+// budgets read, beside the bare page's figure at the same rate (`bareWhat` names it).
+function _shownRow(label, spread, bare, bareWhat) {
   return _spreadRow(label, spread, (worst, runs) => {
     const { dropped, frames, moves, movingMs, partial } = worst;
-    return `frames with nothing new on screen, as Chromium's compositor accounts for them, traced with no probe in the page; ${runs}; worst run: ${dropped}/${frames} frames in ${moves} moves over ${ms(movingMs)}, ${partial} more shown without the page thread's part; ${_bareNote(bare)}; not budgeted`;
+    const over = pointsOver(spread, bare);
+    const budgeted = isNa(over)
+      ? `over the bare page: n/a (${over.na})`
+      : `worst run ${points(over)} over the bare page's worst`;
+    return `frames with nothing new on screen, as Chromium's compositor accounts for them, traced with no probe in the page; ${runs}; worst run: ${dropped}/${frames} frames in ${moves} moves over ${ms(movingMs)}, ${partial} more shown without the page thread's part; ${_bareNote(bare, bareWhat)}; budgeted: ${budgeted}`;
   });
 }
 
@@ -314,17 +399,33 @@ export function judge(figures) {
  * (1 exactly when a budget is missed).
  */
 export function buildReport(results) {
-  const { startup, frames, heapScreens, figures } = figuresOf(results);
+  const { startup, frames, figures } = figuresOf(results);
   const { settings, sizes, photoCache } = results;
   const slow = settings.throttle;
   const of = (key) => _apps.map((who) => field(startup[who], key));
   const bytes = (platform, key) => _apps.map((who) => field(sizes[platform][who], key));
+  const entry = (key) => _apps.map((who) => field(field(sizes.web[who], 'entry'), key));
   const flags = Object.entries(settings.flags)
     .map(([name, value]) => `${name}=${value}`)
     .join(' ');
   const cold = `${settings.runs} cold loads each at ${slow}× CPU, medians`;
-  // Runs recorded before the bare page was measured have no figure for it.
-  const bare = (rate) => frames[`motionFloor${rate}x`] ?? na('not in this run');
+  // Runs recorded before a figure was measured have none for it.
+  const frame = (key) => frames[key] ?? na('not in this run');
+  const bare = (rate) => frame(`motionFloor${rate}x`);
+  const shownRows = (rate) => [
+    _shownRow(
+      `onboarding moves as shown, dropped ${rate}×`,
+      frame(`onboardingShown${rate}x`),
+      frame(`motionFloorShown${rate}x`),
+    ),
+    _shownRow(
+      `carousel fling and bounce as shown, dropped ${rate}×`,
+      frame(`carouselShown${rate}x`),
+      frame(`motionFloorShown${rate}x`),
+      "the bare page's page moves as shown",
+    ),
+  ];
+  const probeNote = 'requestAnimationFrame probe in the page; reported, not budgeted';
   const rows = [
     ['measure', 'app', 'floor', 'blank', 'app/floor', 'app/blank', 'notes'],
     _threeWay(
@@ -334,6 +435,14 @@ export function buildReport(results) {
       `all three built with ${flags || 'no flags'}`,
     ),
     _threeWay('web JS gzip -9', bytes('web', 'gzip'), kib),
+    _threeWay(
+      'web JS first chunk, gzip -9',
+      entry('gzip'),
+      kib,
+      `the scripts the page names, what runs before the first screen draws; raw ${entry('raw')
+        .map((value) => show(value, kib))
+        .join(' / ')}`,
+    ),
     _serviceWorkerRow(sizes.web.app),
     _firstLoadRow(results.firstLoad),
     _arabicFaceRow(sizes.web.app),
@@ -348,7 +457,7 @@ export function buildReport(results) {
       `own UI on screen at ${slow}×`,
       of('ownUiMs'),
       ms,
-      'app: its splash, launch screen gone; floor, blank: their text',
+      `app: its splash, launch screen gone; floor, blank: their text; ${_ownUiSpread(startup, results.startup)}`,
     ),
     _threeWay(
       `main bundle evaluated at ${slow}×`,
@@ -364,25 +473,32 @@ export function buildReport(results) {
       mib,
       `1 s after the own UI showed, forced GC, ${settings.heapMethod}`,
     ),
-    _threeWay(
-      'JS heap after every screen',
-      [heapScreens, field(startup.floor, 'heapBytes'), field(startup.blank, 'heapBytes')],
-      mib,
-      'app at 1× after every screen; floor, blank: after load',
-    ),
+    _heapGrowthRow(results.heapGrowth ?? na('not in this run')),
     _idleRow('blank app left alone, dropped 1×', frames.blankIdle1x),
     _idleRow(`blank app left alone, dropped ${slow}×`, frames[`blankIdle${slow}x`]),
-    _framesRow('onboarding moves, dropped 1×', frames.onboarding1x, bare(1)),
-    _framesRow(`onboarding moves, dropped ${slow}×`, frames[`onboarding${slow}x`], bare(slow)),
-    _shownRow(
-      `onboarding moves as shown, dropped ${slow}×`,
-      frames[`onboardingShown${slow}x`] ?? na('not in this run'),
-      frames[`motionFloorShown${slow}x`] ?? na('not in this run'),
+    ...shownRows(1),
+    ...(slow === 1 ? [] : shownRows(slow)),
+    _framesRow('onboarding moves, dropped 1×', frames.onboarding1x, bare(1), probeNote),
+    _framesRow(
+      `onboarding moves, dropped ${slow}×`,
+      frames[`onboarding${slow}x`],
+      bare(slow),
+      probeNote,
     ),
-    _framesRow('carousel fling and bounce, dropped 1×', frames.carousel1x),
-    _framesRow(`carousel fling and bounce, dropped ${slow}×`, frames[`carousel${slow}x`]),
-    _framesRow('carousel drag before it, dropped 1×', frames.carousel1xDrag),
-    _framesRow(`carousel drag before it, dropped ${slow}×`, frames[`carousel${slow}xDrag`]),
+    _framesRow('carousel fling and bounce, dropped 1×', frames.carousel1x, undefined, probeNote),
+    _framesRow(
+      `carousel fling and bounce, dropped ${slow}×`,
+      frames[`carousel${slow}x`],
+      undefined,
+      probeNote,
+    ),
+    _framesRow('carousel drag before it, dropped 1×', frames.carousel1xDrag, undefined, probeNote),
+    _framesRow(
+      `carousel drag before it, dropped ${slow}×`,
+      frames[`carousel${slow}xDrag`],
+      undefined,
+      probeNote,
+    ),
     [
       'second-launch photo requests',
       isNa(photoCache) ? 'n/a' : String(figures.secondLaunchPhotoRequests),
@@ -412,7 +528,11 @@ export function buildReport(results) {
     ...checks.map((check) => [
       check.label,
       `≤ ${check.limit}${check.unit}`,
-      show(check.value, (number) => `${number.toFixed(check.unit === '×' ? 3 : 2)}${check.unit}`),
+      show(check.value, (number) =>
+        check.unit === ' pp'
+          ? points(number)
+          : `${number.toFixed(check.unit === '×' ? 3 : 2)}${check.unit}`,
+      ),
       check.status,
     ]),
   ];

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { budgets, buildReport, formatTable, judge, na, ratio } from './report.mjs';
+import {
+  budgets,
+  buildReport,
+  formatTable,
+  judge,
+  na,
+  pairedRange,
+  pointsOver,
+  ratio,
+} from './report.mjs';
 
 // A recorded run (--runs 2 --frame-runs 1) in which the Android exports were not there.
 const recorded = JSON.parse(readFileSync(new URL('./fixtures/results.json', import.meta.url)));
@@ -28,7 +37,10 @@ describe('the report of a recorded run', () => {
     ['web JS gzip -9', ['330.9 KiB', '264.3 KiB', '88.6 KiB', '1.25×', '3.74×']],
     ['service worker, gzip -9', ['5.8 KiB', 'none', '17.1 KiB raw']],
     ['own UI on screen at 4×', ['6037 ms', '4745 ms', '1564 ms', '1.27×', '3.86×']],
-    ['JS heap after every screen', ['6.54 MiB', '3.85 MiB', '1.36 MiB', '1.70×', '4.81×']],
+    [
+      'own UI on screen at 4×',
+      ['spread app 5499–6574, floor 4627–4863, blank 1433–1695 ms', 'load by load 1.13–1.42×'],
+    ],
     ['blank app left alone, dropped 4×', ['0.33 %', '1/301 slots']],
     ['onboarding moves, dropped 4×', ['worst 54.43 %', '43/79 slots in 4 moves']],
     ['carousel drag before it, dropped 4×', ['n/a: not measured apart from the fling']],
@@ -91,16 +103,46 @@ describe('the report of a recorded run', () => {
 
   it('fails the run exactly on the missed budgets', () => {
     const missed = report.budgets.filter((check) => check.status === 'MISSED').map((c) => c.key);
-    assert.deepEqual(missed, [
-      'heapScreensVsFloor',
-      'webGzipVsFloor',
-      'onboardingDropped1x',
-      'onboardingDroppedSlow',
-      'carouselDroppedSlow',
-    ]);
+    assert.deepEqual(missed, ['ownUiVsFloor', 'heapLoadVsFloor', 'webGzipVsFloor']);
     assert.equal(report.exitCode, 1);
   });
 
+  it('gives the bytes of the first chunk, the script the page names', () => {
+    const results = copy();
+    assert.match(rowOf(buildReport(results), 'web JS first chunk'), /n\/a: no entry/);
+    results.sizes.web.app.entry = { raw: 409600, gzip: 102400, files: ['entry.js'] };
+    results.sizes.web.floor.entry = { raw: 966919, gzip: 270637, files: ['entry.js'] };
+    results.sizes.web.blank.entry = { raw: 300437, gzip: 90676, files: ['entry.js'] };
+    assert.match(
+      rowOf(buildReport(results), 'web JS first chunk'),
+      /100.0 KiB +264.3 KiB +88.6 KiB +0.38× +1.13× .*raw 400.0 KiB \/ 944.3 KiB \/ 293.4 KiB$/,
+    );
+  });
+
+  it('budgets the heap after every screen five times against once, not against the floor', () => {
+    const results = copy();
+    assert.equal(report.budgets.find((check) => check.key === 'heapGrowth').status, 'n/a');
+    const walked = (afterBytes) => {
+      results.heapGrowth = {
+        onceBytes: 6_000_000,
+        afterBytes,
+        walks: 5,
+        // The engine's compiled code grows as it warms up: reported, not budgeted.
+        codeBytes: [3_145_728, 4_194_304],
+        usedAfterEach: [7_340_032, 7_864_320],
+      };
+      return buildReport(results);
+    };
+    const held = walked(6_300_000);
+    assert.equal(held.figures.heapGrowth, 1.05);
+    assert.equal(held.budgets.find((check) => check.key === 'heapGrowth').status, 'ok');
+    assert.match(
+      rowOf(held, 'JS heap, every screen 5 times / once'),
+      /1.05× .*objects in a heap snapshot, 5.72 MiB after the first walk, 6.01 MiB after 5; compiled code apart: 3.00 MiB → 4.00 MiB; used heap after each walk 7.00 MiB, 7.50 MiB; app at 1×/,
+    );
+    const leaking = walked(6_400_000);
+    assert.equal(leaking.budgets.find((check) => check.key === 'heapGrowth').status, 'MISSED');
+  });
   it('gives the bare page’s figure for the same moves beside the onboarding’s, or why not', () => {
     const run = (dropped) => ({
       ...recorded.frames.onboarding4x.runs[0],
@@ -111,35 +153,75 @@ describe('the report of a recorded run', () => {
     results.frames.motionFloor4x = { runs: [run(2), run(0), run(4)] };
     assert.match(
       rowOf(buildReport(results), 'onboarding moves, dropped 4×'),
-      /worst 54.43 %.*; the same moves on one view of a bare page: worst 4.00 % of 2.00 %, 0.00 %, 4.00 %$/,
+      /worst 54.43 %.*; the same moves on one view of a bare page: worst 4.00 % of 2.00 %, 0.00 %, 4.00 %; requestAnimationFrame probe in the page; reported, not budgeted$/,
     );
     assert.match(
       rowOf(report, 'onboarding moves, dropped 4×'),
-      /bare page: n\/a \(not in this run\)$/,
+      /bare page: n\/a \(not in this run\); requestAnimationFrame probe/,
     );
   });
 
-  it('gives the onboarding’s moves as shown beside the bare page’s, outside the budgets', () => {
+  // One run of a frames-as-shown trace, `dropped` of 100 frames.
+  const shownRun = (dropped, partial = 0) => ({
+    moves: 4,
+    movingMs: 1540,
+    frames: 100,
+    dropped,
+    partial,
+    percent: dropped,
+    partialPercent: partial,
+  });
+  const shown = (...dropped) => ({ runs: dropped.map((count) => shownRun(count, 2 * count)) });
+
+  it('gives the moves as shown beside the bare page’s, and how far over it the worst run is', () => {
     const label = 'onboarding moves as shown, dropped 4×';
     assert.match(rowOf(report, label), /n\/a: not in this run$/);
-    const run = (dropped, partial) => ({
-      moves: 4,
-      movingMs: 1540,
-      frames: 100,
-      dropped,
-      partial,
-      percent: dropped,
-      partialPercent: partial,
-    });
     const results = copy();
-    results.frames.onboardingShown4x = { runs: [run(1, 9), run(3, 20), run(0, 4)] };
+    results.frames.onboardingShown4x = { runs: [shownRun(1, 9), shownRun(3, 20), shownRun(0, 4)] };
     results.frames.motionFloorShown4x = na('no animation ran while the trace was taken');
-    const shown = buildReport(results);
     assert.match(
-      rowOf(shown, label),
-      /worst 3.00 % .*median 1.00 % of 1.00 %, 3.00 %, 0.00 %; worst run: 3\/100 frames in 4 moves over 1540 ms, 20 more shown without the page thread's part; the same moves on one view of a bare page: n\/a \(no animation ran while the trace was taken\); not budgeted$/,
+      rowOf(buildReport(results), label),
+      /worst 3.00 % .*median 1.00 % of 1.00 %, 3.00 %, 0.00 %; worst run: 3\/100 frames in 4 moves over 1540 ms, 20 more shown without the page thread's part; the same moves on one view of a bare page: n\/a \(no animation ran while the trace was taken\); budgeted: over the bare page: n\/a \(bare page: no animation ran while the trace was taken\)$/,
     );
-    assert.deepEqual(shown.budgets, report.budgets);
+    results.frames.motionFloorShown4x = shown(0, 2, 1);
+    assert.match(
+      rowOf(buildReport(results), label),
+      /bare page: worst 2.00 % of 0.00 %, 2.00 %, 1.00 %; budgeted: worst run \+1.00 pp over the bare page's worst$/,
+    );
+    assert.match(
+      rowOf(buildReport(results), 'carousel fling and bounce as shown, dropped 4×'),
+      /n\/a: not in this run$/,
+    );
+  });
+
+  // Each frame budget: the app's key, the rate, its limit in points over the bare page.
+  for (const [key, frames, rate, limit] of [
+    ['onboardingShownOverBare1x', 'onboardingShown', 1, 1],
+    ['onboardingShownOverBareSlow', 'onboardingShown', 4, 2],
+    ['carouselShownOverBare1x', 'carouselShown', 1, 1],
+    ['carouselShownOverBareSlow', 'carouselShown', 4, 2],
+  ]) {
+    it(`budgets ${frames} at ${rate}× at the bare page's worst + ${limit} pp, worst run against worst run`, () => {
+      const results = copy();
+      const status = () => buildReport(results).budgets.find((check) => check.key === key);
+      results.frames[`motionFloorShown${rate}x`] = shown(1, 3, 2);
+      results.frames[`${frames}${rate}x`] = shown(0, 3 + limit, 1);
+      assert.deepEqual([status().value, status().status], [limit, 'ok']);
+      results.frames[`${frames}${rate}x`] = shown(0, 4 + limit, 1);
+      assert.deepEqual([status().value, status().status], [limit + 1, 'MISSED']);
+      results.frames[`motionFloorShown${rate}x`] = na('the bare page did not load');
+      assert.equal(status().status, 'n/a');
+    });
+  }
+
+  it('reports the probe’s frame figures without budgeting them', () => {
+    const results = copy();
+    for (const key of ['onboarding1x', 'onboarding4x', 'carousel1x', 'carousel4x']) {
+      results.frames[key].runs[0].percent = 99;
+    }
+    const probed = buildReport(results);
+    assert.deepEqual(probed.budgets, report.budgets);
+    assert.match(rowOf(probed, 'onboarding moves, dropped 4×'), /worst 99.00 %.*not budgeted$/);
   });
 
   it('names the build flags all three were built with', () => {
@@ -158,9 +240,9 @@ describe('a run in which a measure failed', () => {
       'own UI on screen',
     ],
     [
-      'the walk through every screen',
-      (run) => (run.heapEveryScreen = na('no fish')),
-      'JS heap after every screen',
+      'the walks through every screen',
+      (run) => (run.heapGrowth = na('no fish')),
+      'JS heap, every screen 5 times / once',
     ],
     [
       'the blank app left alone',
@@ -206,7 +288,7 @@ describe('judge', () => {
   }
 
   it('counts unmeasured and absent figures as n/a, not as missed', () => {
-    const figures = { ...atLimits, carouselDropped1x: na('no store yet') };
+    const figures = { ...atLimits, carouselShownOverBare1x: na('no store yet') };
     delete figures.webGzipVsFloor;
     const verdict = judge(figures);
     assert.deepEqual([verdict.missed, verdict.unmeasured, verdict.exitCode], [0, 2, 0]);
@@ -224,6 +306,23 @@ describe('table', () => {
     assert.equal(ratio(6, 4), 1.5);
     assert.deepEqual(ratio(na('no splash'), 4), na('no splash'));
     assert.deepEqual(ratio(6, na('no blank')), na('no blank'));
+  });
+
+  it('takes the points over the bare page from the worst runs of both', () => {
+    const spread = (worst) => ({ worst, median: 0 });
+    assert.equal(pointsOver(spread(3.5), spread(1)), 2.5);
+    assert.equal(pointsOver(spread(0), spread(1)), -1);
+    assert.deepEqual(pointsOver(na('no trace'), spread(1)), na('no trace'));
+    assert.deepEqual(pointsOver(spread(1), na('no page')), na('bare page: no page'));
+  });
+
+  it('pairs the n-th cold loads of the app and the floor, which met the same moment', () => {
+    const loads = (...ownUi) => ({ samples: ownUi.map((ownUiMs) => ({ ownUiMs })) });
+    assert.deepEqual(pairedRange(loads(600, 900, 700), loads(600, 600, 500)), [1, 1.5]);
+    // A load that failed to read a figure is left out, not paired with the next one.
+    assert.deepEqual(pairedRange(loads(600, null), loads(500, 400)), [1.2, 1.2]);
+    assert.deepEqual(pairedRange(na('no app'), loads(1)), na('no app'));
+    assert.deepEqual(pairedRange(loads(), loads()), na('no paired loads'));
   });
 
   it('pads every column to its widest cell', () => {

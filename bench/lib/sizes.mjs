@@ -1,6 +1,6 @@
 // JS bundle sizes of an export folder: what a browser downloads and what Android loads.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { serviceWorkerFile } from '../../tools/export_web.mjs';
@@ -31,11 +31,24 @@ function _arabicFaceFiles(dir) {
     .map((name) => join(dir, name));
 }
 
+// The chunks the export's page names in its script tags (an entry and any chunk it needs up
+// front): what runs before the first screen draws. The others are fetched when the code asks.
+function _firstChunks(exportDir) {
+  const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const sources = [
+    ...page.matchAll(/<script[^>]+src="([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/g),
+  ];
+  if (!sources.length)
+    throw new Error(`${exportDir}/index.html names no /_expo/static/js/web/ script`);
+  const files = sources.map(([, src]) => join(exportDir, src.replace(/^.*?\/_expo\//, '_expo/')));
+  return { ..._bytes(files), files: files.map((file) => basename(file)) };
+}
+
 /**
- * Raw and gzip (level 9) bytes of every web JS chunk, summed, and apart from them the service
- * worker script at the export's root (null when the export has none), which the browser fetches
- * after the page has started, and the bytes of the Arabic face's files (null when it has none):
- * WOFF2 is compressed already, so no gzip figure.
+ * Raw and gzip (level 9) bytes of every web JS chunk, summed, and of the first chunks (those the
+ * page names) alone; apart from them the service worker script at the export's root (null when
+ * the export has none), which the browser fetches after the page has started, and the bytes of
+ * the Arabic face's files (null when it has none): WOFF2 is compressed already, so no gzip figure.
  */
 export function webBundleSize(exportDir) {
   const files = _files(join(exportDir, '_expo/static/js/web'), '.js');
@@ -44,6 +57,7 @@ export function webBundleSize(exportDir) {
   return {
     ..._bytes(files),
     files: files.length,
+    entry: _firstChunks(exportDir),
     serviceWorker: existsSync(worker) ? _bytes([worker]) : null,
     arabicFace: _arabicFace(join(exportDir, 'assets')),
   };

@@ -27,9 +27,14 @@ async function _metricsAt(page, seconds) {
   }
 }
 
-/** The main bundle: the last script under /_expo/static/js/ to finish running. */
+/**
+ * The main bundle: the last script under /_expo/static/js/ that the page names to finish running
+ * (not a chunk the app fetches later).
+ */
 function _mainBundle(scripts) {
-  const bundles = scripts.filter((script) => script.src.includes('/_expo/static/js/'));
+  const bundles = scripts.filter(
+    (script) => script.src.includes('/_expo/static/js/') && script.named !== false,
+  );
   const main = bundles.at(-1);
   if (!main) throw new Error('no /_expo/static/js/ script ran');
   return main;
@@ -128,11 +133,14 @@ async function _networkQuiet(page, inFlight, { quietMs = 1200, timeoutMs = 30000
 }
 
 /**
- * The app's heap after visiting every screen (splash → onboarding → store → soon → map → profile
- * → details → back), over raw CDP with clicks at the controls' centres, at 1× CPU in a new
- * context, photos from the photo service the export was built for.
+ * Whether the app's heap grows with use: over raw CDP at 1× CPU in a new context, with clicks at
+ * the controls' centres and photos from the photo service the export was built for, the heap's
+ * objects (a heap snapshot after a forced GC, compiled code apart) after one walk through every
+ * screen and after `walks` of them, and the used heap after each walk. Splash and
+ * onboarding come once per launch; a walk is store → soon → map → profile → details → back, the
+ * store tab again at its end.
  */
-export async function everyScreenHeap(browser, url) {
+export async function heapGrowth(browser, url, { walks = 5 } = {}) {
   const page = await openRawPage(browser);
   const inFlight = { open: new Set(), started: 0 };
   page.on('Network.requestWillBeSent', ({ requestId }) => {
@@ -144,12 +152,9 @@ export async function everyScreenHeap(browser, url) {
   const tap = async (role, name) =>
     page.click(await page.until(_findControl, { role, name }, { what: `${role} "${name}"` }));
   const text = (value) => page.until(_hasText, value, { what: `"${value}"` });
-  try {
-    await page.send('Page.navigate', { url });
-    await text(labels.tagLine);
-    await tap('button', labels.skip);
-    await page.until(_findControl, { role: 'tab', name: labels.store }, { what: 'the store tab' });
-    await _networkQuiet(page, inFlight);
+  const storeShown = () =>
+    page.until(_findControl, { role: 'tab', name: labels.store }, { what: 'the store tab' });
+  const walk = async () => {
     await tap('tab', labels.soon);
     await text(labels.soonText);
     await tap('tab', labels.map);
@@ -164,13 +169,36 @@ export async function everyScreenHeap(browser, url) {
     await page.until(
       (fact) => !window.document.body.textContent.includes(fact),
       labels.detailsFact,
-      {
-        what: 'the details page to close',
-      },
+      { what: 'the details page to close' },
     );
+    await tap('tab', labels.store);
+    await page.until(_hasText, labels.bestSeller, { what: 'the store tab again' });
     await _networkQuiet(page, inFlight);
     await _sleep(1500);
-    return { heapBytes: await page.usedHeap() };
+  };
+  try {
+    await page.send('Page.navigate', { url });
+    await text(labels.tagLine);
+    await tap('button', labels.skip);
+    await storeShown();
+    await _networkQuiet(page, inFlight);
+    // The used heap after each walk, so that a leak (a steady climb) shows apart from a one-off
+    // rise; the snapshots' objects after the first walk and the last are what the budget reads.
+    const usedAfterEach = [];
+    let once;
+    for (let walked = 1; walked <= walks; walked += 1) {
+      await walk();
+      usedAfterEach.push(await page.usedHeap());
+      if (walked === 1) once = await page.heapSnapshotBytes();
+    }
+    const after = await page.heapSnapshotBytes();
+    return {
+      onceBytes: once.objectBytes,
+      afterBytes: after.objectBytes,
+      codeBytes: [once.codeBytes, after.codeBytes],
+      usedAfterEach,
+      walks,
+    };
   } finally {
     await page.close();
   }

@@ -3,6 +3,7 @@ import { render as renderApp } from '@testing-library/react-native';
 import { App } from '@/main';
 import { Splash } from '@/pages/splash';
 import * as launchScreen from '@/platform/app_shell/launch_screen';
+import * as lazyPages from '@/platform/app_shell/lazy_page';
 import * as navigation from '@/platform/app_shell/navigation';
 
 import { act, fireEvent, render, screen } from '@test/render';
@@ -55,6 +56,21 @@ describe('Splash', () => {
       expect(pushReplacement).toHaveBeenCalledWith('OnBoardingPage');
       await advance(10000);
       expect(pushReplacement).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for the onboarding’s code when it comes later than 3 s, and leaves once it is there', async () => {
+      let arrive = () => {};
+      jest
+        .spyOn(lazyPages, 'whenPageReady')
+        .mockReturnValue(new Promise<void>((done) => (arrive = done)));
+      await render(<Splash />, { as: 'Splash' });
+      await advance(3000);
+      await advance(5000);
+      expect(pushReplacement).not.toHaveBeenCalled();
+
+      await act(async () => arrive());
+      expect(pushReplacement).toHaveBeenCalledTimes(1);
+      expect(pushReplacement).toHaveBeenCalledWith('OnBoardingPage');
     });
 
     it('does not navigate once the screen is torn down', async () => {

@@ -1,10 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dismissLaunchScreen } from '@/platform/app_shell/launch_screen';
+import { preloadPages, whenPageReady } from '@/platform/app_shell/lazy_page';
 import { useNavigator } from '@/platform/app_shell/navigation';
 import { PageFrame } from '@/platform/app_shell/page_frame';
+import { SplashLogo } from '@/platform/app_shell/splash_logo';
 import { AppText } from '@/platform/design_system/app_text';
 import { Spinner } from '@/platform/design_system/spinner';
 
@@ -15,10 +17,17 @@ export function Splash() {
   const navigator = useNavigator();
   const leave = useEffectEvent(() => navigator.pushReplacement('OnBoardingPage'));
 
-  // Started once, on first insertion: re-renders and resizes neither restart nor delay it.
+  // Started once, on first insertion: re-renders and resizes neither restart nor delay it. The
+  // pages after the splash are fetched meanwhile; if the onboarding's code is late (a slow
+  // network), it comes in as soon as it is there.
   useEffect(() => {
-    const timer = setTimeout(leave, _splashMs);
+    let live = true;
+    preloadPages();
+    const timer = setTimeout(() => {
+      void whenPageReady('OnBoardingPage').then(() => live && leave());
+    }, _splashMs);
     return () => {
+      live = false;
       clearTimeout(timer);
       dismissLaunchScreen();
     };
@@ -28,15 +37,7 @@ export function Splash() {
     <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
       <PageFrame>
         <View style={styles.column}>
-          <Image
-            source={require('../../assets/images/kivo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Kivo logo"
-            testID="splash-logo"
-            onLoad={dismissLaunchScreen}
-            onError={dismissLaunchScreen}
-          />
+          <SplashLogo size={150} onShown={dismissLaunchScreen} />
           <AppText role="heading" aria-level={1}>
             Kivo
           </AppText>
@@ -52,6 +53,5 @@ export function Splash() {
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  logo: { width: 150, height: 150 },
   gap: { height: 100 },
 });

@@ -1,63 +1,91 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-import { spinnerMotion, type SpinnerArcProps } from '@/platform/design_system/spinner_arc_props';
+import { launchSpinnerStart } from '@/platform/design_system/launch_spinner.web';
+import type { SpinnerArcProps } from '@/platform/design_system/spinner_arc_props';
+import { spinnerTurns, type TurnAnimation } from '@/platform/design_system/spinner_keyframes';
 
-const { turnMs, cycleMs, cycles, shortest, longest, easing } = spinnerMotion;
-const _step = longest - shortest;
-const _easing = `cubic-bezier(${easing.join(', ')})`;
+const _turns = spinnerTurns();
 
-// Each cycle the head runs ahead to the longest arc, then the tail catches up to the shortest;
-// the ring is measured in hundredths (`pathLength`), so the dash is the arc.
-const _arcKeyframes = Array.from({ length: cycles * 2 + 1 }, (_, index) => ({
-  strokeDasharray: `${index % 2 ? longest : shortest} ${100 - (index % 2 ? longest : shortest)}`,
-  strokeDashoffset: -Math.floor(index / 2) * _step,
-  // As in CSS, each stretch between two keyframes eases on its own.
-  easing: _easing,
-}));
+// Plays `turn` on `element` for good, from `start` on the page's animation timeline if given.
+function _play(
+  element: HTMLElement | null,
+  { durationMs, keyframes }: TurnAnimation,
+  start: number | null,
+) {
+  const animation = element?.animate(
+    keyframes.map(({ offset, degrees, easing }) => ({
+      offset,
+      transform: `rotate(${degrees}deg)`,
+      easing,
+    })),
+    { duration: durationMs, iterations: Infinity },
+  );
+  if (animation && start !== null) animation.startTime = start;
+  return animation;
+}
 
 /**
- * The spinner's arc on the web: an SVG ring whose dash the browser's own animations run (Web
- * Animations), with no script on any frame.
+ * The spinner's arc on the web: only turns, which the browser's compositor plays by itself, so
+ * the page's thread does nothing in any frame while it spins. As on a phone, the arc is two half
+ * rings, each turned into a half-box window (see spinnerTurns). It runs on the launch screen's
+ * timeline (launchSpinnerStart): the splash page's spinner takes over from that one in step.
  */
 export function SpinnerArc({ size, strokeWidth, color }: SpinnerArcProps) {
-  const ring = useRef<SVGSVGElement>(null);
-  const arc = useRef<SVGCircleElement>(null);
+  const turn = useRef<HTMLDivElement>(null);
+  const tail = useRef<HTMLDivElement>(null);
+  const right = useRef<HTMLDivElement>(null);
+  const left = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const turning = ring.current?.animate(
-      [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
-      {
-        duration: turnMs,
-        iterations: Infinity,
-        easing: 'linear',
-      },
-    );
-    const breathing = arc.current?.animate(_arcKeyframes, {
-      duration: cycleMs * cycles,
-      iterations: Infinity,
-    });
-    return () => {
-      turning?.cancel();
-      breathing?.cancel();
-    };
+    const start = launchSpinnerStart();
+    const playing = [
+      _play(turn.current, _turns.turn, start),
+      _play(tail.current, _turns.tail, start),
+      _play(right.current, _turns.rightHalf, start),
+      _play(left.current, _turns.leftHalf, start),
+    ];
+    return () => playing.forEach((animation) => animation?.cancel());
   }, []);
-  const middle = size / 2;
+  const half = size / 2;
+  const ring: CSSProperties = {
+    boxSizing: 'border-box',
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: `${strokeWidth}px solid ${color}`,
+  };
+  const windowAt = (x: number): CSSProperties => ({
+    ..._window,
+    left: x,
+    width: half,
+    height: size,
+  });
+  const rotorAt = (x: number): CSSProperties => ({
+    ..._window,
+    left: x,
+    width: size,
+    height: size,
+  });
   return (
-    <svg ref={ring} width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={_block}>
-      <circle
-        ref={arc}
-        cx={middle}
-        cy={middle}
-        r={(size - strokeWidth) / 2}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        pathLength={100}
-        strokeDasharray={`${shortest} ${100 - shortest}`}
-        // The arc starts at the top, as on the native ring.
-        transform={`rotate(-90 ${middle} ${middle})`}
-      />
-    </svg>
+    <div ref={turn} data-testid="spinner-turn" style={_fill}>
+      <div ref={tail} data-testid="spinner-arc" style={_fill}>
+        <div style={windowAt(half)}>
+          <div ref={right} data-testid="spinner-arc-right" style={rotorAt(-half)}>
+            <div style={windowAt(0)}>
+              <div data-testid="spinner-ring" style={ring} />
+            </div>
+          </div>
+        </div>
+        <div style={windowAt(0)}>
+          <div ref={left} data-testid="spinner-arc-left" style={rotorAt(0)}>
+            <div style={windowAt(half)}>
+              <div data-testid="spinner-ring" style={{ ...ring, marginLeft: -half }} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
-const _block = { display: 'block' } as const;
+const _fill: CSSProperties = { position: 'absolute', inset: 0 };
+const _window: CSSProperties = { position: 'absolute', top: 0, overflow: 'hidden' };

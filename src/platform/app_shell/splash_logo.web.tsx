@@ -1,0 +1,31 @@
+import { useLayoutEffect, useRef } from 'react';
+
+import type { SplashLogoProps } from '@/platform/app_shell/splash_logo_props';
+
+// The launch screen's picture (public/index.html), drawn from the same logo as the app's asset:
+// the page has loaded and decoded it before any script ran, so the splash draws it in its first
+// frame and the launch screen can go with that frame.
+const _logo = `${process.env.EXPO_BASE_URL ?? ''}/kivo.svg`;
+
+/** The splash page's logo on the web: the launch screen's own picture, there at once. */
+export function SplashLogo({ size, onShown }: SplashLogoProps) {
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    if (image.current?.complete) onShown();
+  }, [onShown]);
+  return (
+    <img
+      ref={image}
+      src={_logo}
+      width={size}
+      height={size}
+      alt="Kivo logo"
+      data-testid="splash-logo"
+      style={_fitted}
+      onLoad={onShown}
+      onError={onShown}
+    />
+  );
+}
+
+const _fitted = { display: 'block', objectFit: 'contain' } as const;
