@@ -8,6 +8,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // The exports CI writes beside dist/.
+      'dist-*/*',
       'bench/.cache/*',
       'e2e/artifacts/*',
       'node_modules/*',
