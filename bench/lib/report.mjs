@@ -426,6 +426,16 @@ export function buildReport(results) {
     ),
   ];
   const probeNote = 'requestAnimationFrame probe in the page; reported, not budgeted';
+  // The probe's rows of one move at 1× and at the bench's rate: `frames[<name><rate>x<part>]`.
+  const probeRows = (label, name, part, reference = () => undefined) =>
+    [1, slow].map((rate) =>
+      _framesRow(
+        `${label}, dropped ${rate}×`,
+        frames[`${name}${rate}x${part}`],
+        reference(rate),
+        probeNote,
+      ),
+    );
   const rows = [
     ['measure', 'app', 'floor', 'blank', 'app/floor', 'app/blank', 'notes'],
     _threeWay(
@@ -478,27 +488,9 @@ export function buildReport(results) {
     _idleRow(`blank app left alone, dropped ${slow}×`, frames[`blankIdle${slow}x`]),
     ...shownRows(1),
     ...(slow === 1 ? [] : shownRows(slow)),
-    _framesRow('onboarding moves, dropped 1×', frames.onboarding1x, bare(1), probeNote),
-    _framesRow(
-      `onboarding moves, dropped ${slow}×`,
-      frames[`onboarding${slow}x`],
-      bare(slow),
-      probeNote,
-    ),
-    _framesRow('carousel fling and bounce, dropped 1×', frames.carousel1x, undefined, probeNote),
-    _framesRow(
-      `carousel fling and bounce, dropped ${slow}×`,
-      frames[`carousel${slow}x`],
-      undefined,
-      probeNote,
-    ),
-    _framesRow('carousel drag before it, dropped 1×', frames.carousel1xDrag, undefined, probeNote),
-    _framesRow(
-      `carousel drag before it, dropped ${slow}×`,
-      frames[`carousel${slow}xDrag`],
-      undefined,
-      probeNote,
-    ),
+    ...probeRows('onboarding moves', 'onboarding', '', bare),
+    ...probeRows('carousel fling and bounce', 'carousel', ''),
+    ...probeRows('carousel drag before it', 'carousel', 'Drag'),
     [
       'second-launch photo requests',
       isNa(photoCache) ? 'n/a' : String(figures.secondLaunchPhotoRequests),
