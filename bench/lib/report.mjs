@@ -18,61 +18,39 @@ export function ratio(numerator, denominator) {
 /** `value[key]`, or `value` itself when it is n/a. */
 export const field = (value, key) => (isNa(value) ? value : (value[key] ?? na(`no ${key}`)));
 
+// A table of limits, a row each: [key, label, limit, unit], the unit a ratio's '×' unless named.
+const _limits = (rows) =>
+  Object.freeze(rows.map(([key, label, limit, unit = '×']) => ({ key, label, limit, unit })));
+
+// A move's frames as shown, in points over the bare page's: at most 1 at 1×, 2 throttled.
+const _shownOverBare = (name, moves) => [
+  [`${name}ShownOverBare1x`, `${moves} as shown 1×, over the bare page`, 1, ' pp'],
+  [`${name}ShownOverBareSlow`, `${moves} as shown throttled, over the bare page`, 2, ' pp'],
+];
+
 /**
  * The budgets (a miss fails the bench), each read from the figures by `key`: at most `limit`.
  * The frame budgets read the moves as the screen showed them (Chromium's own account of each
  * frame, no probe in the page), as percentage points over the bare page's figure at the same
  * rate in the same run, worst run against worst run.
  */
-export const budgets = Object.freeze([
-  { key: 'ownUiVsFloor', label: 'own UI on screen, app / floor', limit: 1.2, unit: '×' },
-  { key: 'heapLoadVsFloor', label: 'heap after load, app / floor', limit: 1.0, unit: '×' },
-  {
-    key: 'heapGrowth',
-    label: 'heap after every screen five times / once',
-    limit: 1.05,
-    unit: '×',
-  },
-  { key: 'webGzipVsFloor', label: 'web JS gzip, app / floor', limit: 1.25, unit: '×' },
-  { key: 'androidHbcVsBlank', label: 'Android Hermes bundle, app / blank', limit: 2.3, unit: '×' },
-  {
-    key: 'onboardingShownOverBare1x',
-    label: 'onboarding moves as shown 1×, over the bare page',
-    limit: 1,
-    unit: ' pp',
-  },
-  {
-    key: 'onboardingShownOverBareSlow',
-    label: 'onboarding moves as shown throttled, over the bare page',
-    limit: 2,
-    unit: ' pp',
-  },
-  {
-    key: 'carouselShownOverBare1x',
-    label: 'carousel fling and bounce as shown 1×, over the bare page',
-    limit: 1,
-    unit: ' pp',
-  },
-  {
-    key: 'carouselShownOverBareSlow',
-    label: 'carousel fling and bounce as shown throttled, over the bare page',
-    limit: 2,
-    unit: ' pp',
-  },
-  { key: 'secondLaunchPhotoRequests', label: 'second-launch photo requests', limit: 0, unit: '' },
-  { key: 'reshownSpinnerFrames', label: 're-shown photo spinner frames', limit: 0, unit: '' },
+export const budgets = _limits([
+  ['ownUiVsFloor', 'own UI on screen, app / floor', 1.2],
+  ['heapLoadVsFloor', 'heap after load, app / floor', 1.0],
+  ['heapGrowth', 'heap after every screen five times / once', 1.05],
+  ['webGzipVsFloor', 'web JS gzip, app / floor', 1.25],
+  ['androidHbcVsBlank', 'Android Hermes bundle, app / blank', 2.3],
+  ..._shownOverBare('onboarding', 'onboarding moves'),
+  ..._shownOverBare('carousel', 'carousel fling and bounce'),
+  ['secondLaunchPhotoRequests', 'second-launch photo requests', 0, ''],
+  ['reshownSpinnerFrames', 're-shown photo spinner frames', 0, ''],
 ]);
 
 /** Goals against the blank app: reported, never failing the bench. */
-export const goals = Object.freeze([
-  { key: 'ownUiVsBlank', label: 'own UI on screen, app / blank', limit: 2.0, unit: '×' },
-  {
-    key: 'scriptVsBlank',
-    label: 'script time in the first 5 s, app / blank',
-    limit: 3.0,
-    unit: '×',
-  },
-  { key: 'webGzipVsBlank', label: 'web JS gzip, app / blank', limit: 3.5, unit: '×' },
+export const goals = _limits([
+  ['ownUiVsBlank', 'own UI on screen, app / blank', 2.0],
+  ['scriptVsBlank', 'script time in the first 5 s, app / blank', 3.0],
+  ['webGzipVsBlank', 'web JS gzip, app / blank', 3.5],
 ]);
 
 function _check(limits, figures, [met, missed]) {
@@ -248,39 +226,46 @@ function _threeWay(label, values, format, notes = '') {
   ];
 }
 
-// The app's service worker script: not in the JS figures, as the page does not wait for it.
-function _serviceWorkerRow(appSize) {
-  const label = 'service worker, gzip -9';
-  if (isNa(appSize)) return [label, 'n/a', '', '', '', '', `n/a: ${appSize.na}`];
-  const worker = appSize.serviceWorker;
-  if (worker === undefined) return [label, 'n/a', '', '', '', '', 'n/a: not measured'];
-  if (worker === null) return [label, 'none', '', '', '', '', 'the app export has none'];
-  const notes = `${kib(worker.raw)} raw; fetched after start-up, precaches the export`;
-  return [label, kib(worker.gzip), 'none', 'none', '', '', notes];
+// A row for the app alone: `value` in its column, `notes` at the end.
+const _appRow = (label, value, notes) => [label, value, '', '', '', '', notes];
+const _naRow = (label, reason) => _appRow(label, 'n/a', `n/a: ${reason}`);
+
+// A file of the app's export beside its JS (`part` of its sizes); the floor and the blank app
+// have none. `describe` gives the file's size in the app's column and the notes.
+function _exportFileRow(label, appSize, part, describe) {
+  if (isNa(appSize)) return _naRow(label, appSize.na);
+  const file = appSize[part];
+  if (file === undefined) return _naRow(label, 'not measured');
+  if (file === null) return _appRow(label, 'none', 'the app export has none');
+  const { bytes, notes } = describe(file);
+  return [label, kib(bytes), 'none', 'none', '', '', notes];
 }
+
+// The app's service worker script: not in the JS figures, as the page does not wait for it.
+const _serviceWorkerRow = (appSize) =>
+  _exportFileRow('service worker, gzip -9', appSize, 'serviceWorker', (worker) => ({
+    bytes: worker.gzip,
+    notes: `${kib(worker.raw)} raw; fetched after start-up, precaches the export`,
+  }));
+
+// The app's Arabic web font, fetched at start-up beside the JS and precached with the export.
+const _arabicFaceRow = (appSize) =>
+  _exportFileRow('Arabic face, WOFF2', appSize, 'arabicFace', (face) => ({
+    bytes: face.raw,
+    notes: `${face.files} weights, cut down to the app's letters; fetched at start-up`,
+  }));
 
 // What a first visit took over the network, compressed as npm run serve sends it, beside its raw
 // size; runs recorded before it was measured have none.
 function _firstLoadRow(firstLoad = na('not in this run')) {
   const label = 'first load, transferred';
-  if (isNa(firstLoad)) return [label, 'n/a', '', '', '', '', `n/a: ${firstLoad.na}`];
+  if (isNa(firstLoad)) return _naRow(label, firstLoad.na);
   const { bytes, raw, requests, codings } = firstLoad;
   const sent = Object.entries(codings)
     .map(([coding, count]) => `${count} ${coding}`)
     .join(', ');
   const notes = `${kib(raw)} raw (${percent((100 * bytes) / raw)} of it sent); ${requests} answers (${sent}): the page and its service worker's precache, bodies as npm run serve sends them`;
-  return [label, kib(bytes), '', '', '', '', notes];
-}
-
-// The app's Arabic web font, fetched at start-up beside the JS and precached with the export.
-function _arabicFaceRow(appSize) {
-  const label = 'Arabic face, WOFF2';
-  if (isNa(appSize)) return [label, 'n/a', '', '', '', '', `n/a: ${appSize.na}`];
-  const face = appSize.arabicFace;
-  if (face === undefined) return [label, 'n/a', '', '', '', '', 'n/a: not measured'];
-  if (face === null) return [label, 'none', '', '', '', '', 'the app export has none'];
-  const notes = `${face.files} weights, cut down to the app's letters; fetched at start-up`;
-  return [label, kib(face.raw), 'none', 'none', '', '', notes];
+  return _appRow(label, kib(bytes), notes);
 }
 
 // A frame-pacing row: the worst run in the app column, the median and every run in the notes;
@@ -310,29 +295,25 @@ function _ownUiSpread(startup, loads) {
 // The heap after walking every screen five times against the heap after the first walk.
 function _heapGrowthRow(growth) {
   const label = 'JS heap, every screen 5 times / once';
-  if (isNa(growth)) return [label, 'n/a', '', '', '', '', `n/a: ${growth.na}`];
+  if (isNa(growth)) return _naRow(label, growth.na);
   const { onceBytes, afterBytes, walks, codeBytes, usedAfterEach } = growth;
   const code = codeBytes ? `; compiled code apart: ${codeBytes.map(mib).join(' → ')}` : '';
   const used = usedAfterEach
     ? `; used heap after each walk ${usedAfterEach.map(mib).join(', ')}`
     : '';
-  return [
+  return _appRow(
     label,
     times(ratio(afterBytes, onceBytes)),
-    '',
-    '',
-    '',
-    '',
     `objects in a heap snapshot, ${mib(onceBytes)} after the first walk, ${mib(afterBytes)} after ${walks}${code}${used}; app at 1×, forced GC before each reading; a walk: store, soon, map, profile, details and back (after splash and onboarding, which come once)`,
-  ];
+  );
 }
 
 // A row of runs, measured for the app alone: the worst run in its column; in the notes, what
 // `describe` says of the worst run after the median and every run.
 function _spreadRow(label, spread, describe) {
-  if (isNa(spread)) return [label, 'n/a', '', '', '', '', `n/a: ${spread.na}`];
+  if (isNa(spread)) return _naRow(label, spread.na);
   const runs = `median ${percent(spread.median)} of ${spread.runPercents.map(percent).join(', ')}`;
-  return [label, `worst ${percent(spread.worst)}`, '', '', '', '', describe(spread.worstRun, runs)];
+  return _appRow(label, `worst ${percent(spread.worst)}`, describe(spread.worstRun, runs));
 }
 
 function _bareNote(spread, what = 'the same moves on one view of a bare page') {
@@ -436,6 +417,11 @@ export function buildReport(results) {
         probeNote,
       ),
     );
+  // The photo cache's rows: the figure at `key`, and what `notesOf` says of the cache's run.
+  const photoCacheRow = (label, key, notesOf) =>
+    isNa(photoCache)
+      ? _naRow(label, photoCache.na)
+      : _appRow(label, String(figures[key]), notesOf(photoCache));
   const rows = [
     ['measure', 'app', 'floor', 'blank', 'app/floor', 'app/blank', 'notes'],
     _threeWay(
@@ -491,28 +477,15 @@ export function buildReport(results) {
     ...probeRows('onboarding moves', 'onboarding', '', bare),
     ...probeRows('carousel fling and bounce', 'carousel', ''),
     ...probeRows('carousel drag before it', 'carousel', 'Drag'),
-    [
-      'second-launch photo requests',
-      isNa(photoCache) ? 'n/a' : String(figures.secondLaunchPhotoRequests),
-      '',
-      '',
-      '',
-      '',
-      isNa(photoCache)
-        ? `n/a: ${photoCache.na}`
-        : `first launch ${photoCache.firstLaunch.requests.photos}; avatar/other on second ${photoCache.secondLaunch.requests.other}`,
-    ],
-    [
+    photoCacheRow('second-launch photo requests', 'secondLaunchPhotoRequests', (cache) => {
+      const { firstLaunch, secondLaunch } = cache;
+      return `first launch ${firstLaunch.requests.photos}; avatar/other on second ${secondLaunch.requests.other}`;
+    }),
+    photoCacheRow(
       're-shown photo spinner frames',
-      isNa(photoCache) ? 'n/a' : String(figures.reshownSpinnerFrames),
-      '',
-      '',
-      '',
-      '',
-      isNa(photoCache)
-        ? `n/a: ${photoCache.na}`
-        : `of ${photoCache.firstLaunch.sampledFrames} frames sampled`,
-    ],
+      'reshownSpinnerFrames',
+      (cache) => `of ${cache.firstLaunch.sampledFrames} frames sampled`,
+    ),
   ];
   const verdict = judge(figures);
   const limitRows = (heading, checks) => [
