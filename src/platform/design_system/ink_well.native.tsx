@@ -12,18 +12,11 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import {
-  inkLook,
-  inkStyles as styles,
-  type InkWellProps,
-  splashCircle,
-  splashRadius,
-} from '@/platform/design_system/ink_well_props';
+import type { InkWellProps } from '@/platform/design_system/ink_well_props';
+import { inkStyles, inkTimings, splashCircle } from '@/platform/design_system/ink_well_props';
 import { timing } from '@/platform/motion/ui_animation';
 
-const { splashMs, fadeMs } = inkLook;
-const _spreadEasing = Easing.out(Easing.quad);
-const _fadeEasing = Easing.inOut(Easing.quad);
+const _timings = inkTimings(Easing);
 
 /**
  * A pressable area that shows Material's ink: a highlight over its whole shape while pressed and
@@ -40,7 +33,7 @@ export function InkWell({
 }: InkWellProps) {
   const area = useAnimatedRef<Animated.View>();
   // Where the splash spreads from and how far, set on each touch.
-  const splash = useSharedValue({ x: 0, y: 0, radius: 0 });
+  const splash = useSharedValue(splashCircle(0, 0, 0, 0));
   const spread = useSharedValue(0);
   const splashOpacity = useSharedValue(0);
   const highlight = useSharedValue(0);
@@ -54,17 +47,16 @@ export function InkWell({
     .onTouchesDown((event) => {
       'worklet';
       const [finger] = event.changedTouches;
-      highlight.set(timing(1, { duration: fadeMs, easing: _fadeEasing }));
+      highlight.set(timing(1, _timings.highlightFade));
       // Measured at the touch rather than on every layout: a well whose size moves (a page dot)
       // would otherwise be measured on every frame of the move.
       const box = measure(area);
       if (finger === undefined || box === null) return;
-      const { x, y } = finger;
-      splash.set({ x, y, radius: splashRadius(x, y, box.width, box.height) });
+      splash.set(splashCircle(finger.x, finger.y, box.width, box.height));
       cancelAnimation(splashOpacity);
       splashOpacity.set(1);
       spread.set(0);
-      spread.set(timing(1, { duration: splashMs, easing: _spreadEasing }));
+      spread.set(timing(1, _timings.spread));
     })
     .onTouchesUp((_event, manager) => {
       'worklet';
@@ -72,13 +64,13 @@ export function InkWell({
     })
     .onFinalize(() => {
       'worklet';
-      splashOpacity.set(timing(0, { duration: splashMs, easing: _fadeEasing }));
-      highlight.set(timing(0, { duration: fadeMs, easing: _fadeEasing }));
+      splashOpacity.set(timing(0, _timings.splashFade));
+      highlight.set(timing(0, _timings.highlightFade));
     });
 
   return (
     <GestureDetector gesture={touch}>
-      <Pressable {...pressable} style={[styles.clip, style]}>
+      <Pressable {...pressable} style={[inkStyles.clip, style]}>
         <Ink area={area} values={ink} splashColor={splashColor} highlightColor={highlightColor} />
         {children}
       </Pressable>
@@ -87,7 +79,7 @@ export function InkWell({
 }
 
 type InkValues = {
-  splash: SharedValue<{ x: number; y: number; radius: number }>;
+  splash: SharedValue<ReturnType<typeof splashCircle>>;
   spread: SharedValue<number>;
   splashOpacity: SharedValue<number>;
   highlight: SharedValue<number>;
@@ -108,16 +100,18 @@ const Ink = memo(function Ink({ area, values, splashColor, highlightColor }: Ink
   const highlightStyle = useAnimatedStyle(() => ({ opacity: highlight.get() }));
   const splashStyle = useAnimatedStyle(() => {
     return {
-      ...splashCircle(splash.get()),
+      ...splash.get(),
       opacity: splashOpacity.get(),
       transform: [{ scale: spread.get() }],
     };
   });
   return (
     // Not flattened into its parent, so that it can be measured.
-    <Animated.View ref={area} collapsable={false} style={styles.fill}>
-      <Animated.View style={[styles.fill, { backgroundColor: highlightColor }, highlightStyle]} />
-      <Animated.View style={[styles.splash, { backgroundColor: splashColor }, splashStyle]} />
+    <Animated.View ref={area} collapsable={false} style={inkStyles.fill}>
+      <Animated.View
+        style={[inkStyles.fill, { backgroundColor: highlightColor }, highlightStyle]}
+      />
+      <Animated.View style={[inkStyles.splash, { backgroundColor: splashColor }, splashStyle]} />
     </Animated.View>
   );
 });

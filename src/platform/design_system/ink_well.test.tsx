@@ -3,14 +3,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AppText } from '@/platform/design_system/app_text';
 import { InkWell } from '@/platform/design_system/ink_well';
-import { splashRadius } from '@/platform/design_system/ink_well_props';
 
 import { drawnStyle } from '@test/drawn_style';
 import { advance } from '@test/pan';
 import { act, render, screen } from '@test/render';
 
-// The well is 22 × 22 in Jest (test/setup.ts); the finger comes down at (5, 11).
-const _radius = splashRadius(5, 11, 22, 22);
+// The well is 22 × 22 in Jest (test/setup.ts); the finger comes down at (5, 11), so the splash
+// reaches the far corners, 17 across and 11 up or down.
+const _radius = Math.hypot(17, 11);
 
 async function renderWell() {
   const onPress = jest.fn();

@@ -1,22 +1,15 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, type GestureResponderEvent, type View } from 'react-native';
 
-import {
-  inkLook,
-  inkStyles as styles,
-  type InkWellProps,
-  splashCircle,
-  splashRadius,
-} from '@/platform/design_system/ink_well_props';
+import type { InkWellProps } from '@/platform/design_system/ink_well_props';
+import { inkStyles, inkTimings, splashCircle } from '@/platform/design_system/ink_well_props';
 import { nativeDriver } from '@/platform/motion/js_animated';
 
-const { splashMs: _splashMs, fadeMs: _fadeMs } = inkLook;
-const _spreadEasing = Easing.out(Easing.quad);
-const _fadeEasing = Easing.inOut(Easing.quad);
+const _timings = inkTimings(Easing);
 
 /** Runs `value` to `toValue`: the ink animates only opacity and scale. */
-function _animate(value: Animated.Value, toValue: number, duration: number, easing = _fadeEasing) {
-  Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver }).start();
+function _animate(value: Animated.Value, toValue: number, timing: (typeof _timings)['spread']) {
+  Animated.timing(value, { toValue, ...timing, useNativeDriver: nativeDriver }).start();
 }
 
 /**
@@ -35,7 +28,7 @@ export function InkWell({
 }: InkWellProps) {
   const area = useRef<View>(null);
   // Where the splash spreads from and how far: set once per touch, so it is plain state.
-  const [splash, setSplash] = useState({ x: 0, y: 0, radius: 0 });
+  const [splash, setSplash] = useState(() => splashCircle(0, 0, 0, 0));
   const [ink] = useState<InkValues>(() => ({
     spread: new Animated.Value(0),
     splashOpacity: new Animated.Value(0),
@@ -50,21 +43,21 @@ export function InkWell({
 
   const pressIn = (event: GestureResponderEvent) => {
     const { locationX: x, locationY: y } = event.nativeEvent;
-    _animate(highlight, 1, _fadeMs);
+    _animate(highlight, 1, _timings.highlightFade);
     // Measured at the touch rather than on every layout: a well whose size moves (a page dot)
     // would otherwise be measured on every frame of the move.
     area.current?.measure((_left, _top, width, height) => {
-      setSplash({ x, y, radius: splashRadius(x, y, width, height) });
+      setSplash(splashCircle(x, y, width, height));
       spread.setValue(0);
-      _animate(spread, 1, _splashMs, _spreadEasing);
+      _animate(spread, 1, _timings.spread);
       splashOpacity.setValue(1);
     });
     onPressIn?.(event);
   };
 
   const pressOut = (event: GestureResponderEvent) => {
-    _animate(splashOpacity, 0, _splashMs);
-    _animate(highlight, 0, _fadeMs);
+    _animate(splashOpacity, 0, _timings.splashFade);
+    _animate(highlight, 0, _timings.highlightFade);
     onPressOut?.(event);
   };
 
@@ -72,7 +65,7 @@ export function InkWell({
     <Pressable
       {...pressable}
       ref={area}
-      style={[styles.clip, style]}
+      style={[inkStyles.clip, style]}
       onPressIn={pressIn}
       onPressOut={pressOut}
     >
@@ -89,7 +82,7 @@ type InkValues = {
 };
 
 type InkProps = {
-  splash: { x: number; y: number; radius: number };
+  splash: ReturnType<typeof splashCircle>;
   values: InkValues;
   splashColor: string;
   highlightColor: string;
@@ -100,16 +93,16 @@ type InkProps = {
 const Ink = memo(function Ink({ splash, values, splashColor, highlightColor }: InkProps) {
   const { spread, splashOpacity, highlight } = values;
   const splashStyle = {
-    ...splashCircle(splash),
+    ...splash,
     opacity: splashOpacity,
     transform: [{ scale: spread }],
   };
   return (
     <>
       <Animated.View
-        style={[styles.fill, { backgroundColor: highlightColor }, { opacity: highlight }]}
+        style={[inkStyles.fill, { backgroundColor: highlightColor }, { opacity: highlight }]}
       />
-      <Animated.View style={[styles.splash, { backgroundColor: splashColor }, splashStyle]} />
+      <Animated.View style={[inkStyles.splash, { backgroundColor: splashColor }, splashStyle]} />
     </>
   );
 });

@@ -9,22 +9,29 @@ export type InkWellProps = Omit<PressableProps, 'style' | 'children'> & {
   highlightColor: string;
 };
 
+type Easing = (t: number) => number;
+// What the ink takes from a platform's easing functions: React Native's or Reanimated's.
+type Easings = { quad: Easing; out(easing: Easing): Easing; inOut(easing: Easing): Easing };
+
 /**
  * Material's ink, on every platform: the splash spreads from the touch over 300 ms, slowing as it
  * goes, until it covers the corner farthest from the finger; the highlight fades in and out over
- * 200 ms, and the splash fades out over 300 ms once the finger lifts.
+ * 200 ms, and the splash fades out over 300 ms once the finger lifts. Each platform passes its own
+ * easing functions (on a phone, Reanimated's, which run on the UI thread).
  */
-export const inkLook = { splashMs: 300, fadeMs: 200 } as const;
+export const inkTimings = (easings: Easings) => ({
+  spread: { duration: 300, easing: easings.out(easings.quad) },
+  splashFade: { duration: 300, easing: easings.inOut(easings.quad) },
+  highlightFade: { duration: 200, easing: easings.inOut(easings.quad) },
+});
 
-/** How far the splash spreads from (`x`, `y`) in a `width` × `height` box: to its farthest corner. */
-export const splashRadius = (x: number, y: number, width: number, height: number) => {
+/**
+ * The splash's box for a touch at (`x`, `y`) in a `width` × `height` well: a circle around the
+ * touch that reaches the well's farthest corner.
+ */
+export const splashCircle = (x: number, y: number, width: number, height: number) => {
   'worklet';
-  return Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
-};
-
-/** The splash's box: a circle of `radius` around (`x`, `y`). */
-export const splashCircle = ({ x, y, radius }: { x: number; y: number; radius: number }) => {
-  'worklet';
+  const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
   return {
     left: x - radius,
     top: y - radius,
@@ -34,7 +41,7 @@ export const splashCircle = ({ x, y, radius }: { x: number; y: number; radius: n
   };
 };
 
-/** The well clips its ink; the highlight fills it and the splash lies where `splashCircle` puts it. */
+/** The well clips its ink; the highlight fills it and the splash lies in `splashCircle`. */
 export const inkStyles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

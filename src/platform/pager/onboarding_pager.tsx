@@ -3,7 +3,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -19,7 +18,7 @@ import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_c
 import { PagerDragArea } from '@/platform/pager/pager_drag_area';
 import { keyboardFocusIn, usePagerKeys } from '@/platform/pager/pager_keys';
 import { usePagerMotion, useRestingPage } from '@/platform/pager/pager_motion';
-import { scrollActions, scrollStep } from '@/platform/scrolling/scroll_actions';
+import { scrollActionProps } from '@/platform/scrolling/scroll_actions';
 
 type Props = {
   /** The pages, first to last, each as wide and as high as the pager. */
@@ -79,8 +78,6 @@ export function OnboardingPager({
   });
   const { position, pageWidth } = motion;
   usePagerKeys(root, motion.step);
-  // TalkBack's scroll gestures turn the pages one at a time.
-  const scrollBy = (event: AccessibilityActionEvent) => motion.step(scrollStep(event));
 
   const measure = (event: LayoutChangeEvent) => {
     motion.setPageWidth(event.nativeEvent.layout.width);
@@ -95,8 +92,8 @@ export function OnboardingPager({
           input={motion.input}
           style={styles.viewport}
           onLayout={measure}
-          accessibilityActions={scrollActions}
-          onAccessibilityAction={scrollBy}
+          // TalkBack's scroll gestures turn the pages one at a time.
+          {...scrollActionProps(motion.step)}
           testID="pager-viewport"
         >
           <MotionView

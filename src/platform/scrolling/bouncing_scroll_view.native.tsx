@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import {
-  type AccessibilityActionEvent,
-  type LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -27,19 +22,16 @@ import {
   flingSpeedAfter,
   pullPast,
   rubberBand,
-  settleSpring,
   unRubberBand,
 } from '@/platform/motion/physics';
 import { playedWhole, spring } from '@/platform/motion/ui_animation';
 import {
   type BouncingScrollViewProps,
-  scrollPageShare,
+  scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
-import { scrollActions, scrollStep } from '@/platform/scrolling/scroll_actions';
+import { scrollActionDistance, scrollActionProps } from '@/platform/scrolling/scroll_actions';
 
-// Releasing past an end, and the scroll actions' moves, settle in pixels.
-const _settle = settleSpring(1);
 // A move longer than this along the axis becomes a drag and cancels the press below it.
 const _dragSlop = 10;
 
@@ -139,7 +131,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   const glide = (to: number, velocity = 0) => {
     'worklet';
     coasting.set(true);
-    offset.set(spring(to, { ..._settle, velocity }, stopped));
+    offset.set(spring(to, { ...scrollSettle, velocity }, stopped));
   };
 
   const settle = (velocity: number) => {
@@ -218,9 +210,9 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   };
 
   // TalkBack's scroll gestures move the content by most of a viewport, within the ends.
-  const scrollBy = (event: AccessibilityActionEvent) => {
+  const scrollBy = (step: 1 | -1) => {
     const { viewport: length, content: total } = lengths;
-    const target = offset.get() + scrollStep(event) * scrollPageShare * length;
+    const target = offset.get() + step * scrollActionDistance(length);
     scheduleOnUI(glide, clamp(target, 0, Math.max(0, total - length)));
   };
 
@@ -230,8 +222,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
         role={role}
         testID={testID}
         style={viewportStyle}
-        accessibilityActions={scrollActions}
-        onAccessibilityAction={scrollBy}
+        {...scrollActionProps(scrollBy)}
         onLayout={measure('viewport')}
       >
         <Animated.View

@@ -1,31 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { focusRingInside } from '@/platform/accessibility/focus_ring';
 import type { Path, PlayedPath } from '@/platform/motion/compositor_move.web';
 import { trackedValue, valueNow } from '@/platform/motion/js_animated';
 // The web's own: the offset is an Animated value here, and a fling plays on its views.
 import { MotionView, playMotion } from '@/platform/motion/motion_view.web';
-import {
-  clamp,
-  flingPath,
-  rubberBand,
-  settleSpring,
-  springPath,
-  unRubberBand,
-} from '@/platform/motion/physics';
+import { clamp, flingPath, rubberBand, springPath, unRubberBand } from '@/platform/motion/physics';
 import {
   type BouncingScrollViewProps,
-  scrollPageShare,
+  scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
 import { useDragGuard } from '@/platform/scrolling/drag_guard';
 import { dragResponder, type DragAxis } from '@/platform/scrolling/drag_responder';
-import { scrollActions, scrollStep } from '@/platform/scrolling/scroll_actions';
+import { scrollActionDistance, scrollActionProps } from '@/platform/scrolling/scroll_actions';
 import { useScrollInput } from '@/platform/scrolling/scroll_input';
-
-// Releasing past an end, and the keys' moves, settle in pixels.
-const _settle = settleSpring(1);
 
 /**
  * The bouncing scroll view on the web: every pointer drags it through React Native's responder
@@ -43,9 +33,6 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   useDragGuard(viewportRef, axis, scroll.wasDragged);
   useScrollInput(viewportRef, axis, scroll.input);
 
-  // TalkBack's scroll gestures move the content by most of a viewport.
-  const scrollBy = (event: AccessibilityActionEvent) => scroll.page(scrollStep(event));
-
   return (
     <View
       // Its cards scroll to its edges, which cut off whatever lies outside them.
@@ -54,8 +41,8 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
       role={role}
       testID={testID}
       style={viewportStyle}
-      accessibilityActions={scrollActions}
-      onAccessibilityAction={scrollBy}
+      // TalkBack's scroll gestures move the content by most of a viewport.
+      {...scrollActionProps(scroll.page)}
       onLayout={scroll.measureViewport}
       {...scroll.panHandlers}
     >
@@ -100,7 +87,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     });
   };
   const springTo = (toValue: number, velocity: number) =>
-    play(springPath(shown(), toValue, velocity, _settle));
+    play(springPath(shown(), toValue, velocity, scrollSettle));
 
   const hold = () => {
     if (move === null) return;
@@ -174,7 +161,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     },
     /** Moves on (1) or back (-1) by most of a viewport, stopping at the ends. */
     page: (direction: 1 | -1) =>
-      glideTo((now) => now + direction * scrollPageShare * viewportLength),
+      glideTo((now) => now + direction * scrollActionDistance(viewportLength)),
     stop: hold,
   };
 }

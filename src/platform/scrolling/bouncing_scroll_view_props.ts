@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useTextDirection } from '@/platform/design_system/text_direction';
+import { settleSpring } from '@/platform/motion/physics';
 import type { DragAxis } from '@/platform/scrolling/drag_responder';
 
 /**
@@ -21,8 +22,8 @@ export type BouncingScrollViewProps = {
   testID?: string;
 };
 
-/** A scroll action moves by this share of the viewport, so the last item seen stays in sight. */
-export const scrollPageShare = 0.8;
+/** Releasing past an end, and the scroll actions' and the keys' moves, settle in pixels. */
+export const scrollSettle = settleSpring(1);
 
 /**
  * The scroll axis, how the content moves as the offset grows towards the end (-1: up or left;
