@@ -487,6 +487,44 @@ describe('onboarding screen', () => {
     await page.context().close();
   });
 
+  it('keeps the keyboard on next through the moves it starts, and on to done', async () => {
+    const page = await openOnboarding(app);
+    // Which control has the focus, and whether it shows the keyboard's ring.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return [element.dataset.testid ?? element.tagName, element.matches(':focus-visible')];
+      });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(), ['pager-next', true]);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 2 of 4');
+    assert.deepEqual(await focused(), ['pager-next', true], 'next has the keys again');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(400);
+    assert.equal(await dotsLabel(page), 'Page 4 of 4');
+    assert.deepEqual(await focused(), ['pager-done', true], 'next turned into done, focused');
+    await app.screenshot(page, 'onboarding-done-focused');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(1000);
+    await page.getByRole('tab', { name: 'المتجر' }).waitFor();
+    await page.context().close();
+
+    // A click gets its button back without the keyboard's ring, so the loop goes on.
+    const clicked = await openOnboarding(app);
+    await clicked.getByTestId('pager-next').click();
+    await clicked.clock.runFor(400);
+    assert.equal(await dotsLabel(clicked), 'Page 2 of 4');
+    assert.ok(await clicked.evaluate(() => !document.activeElement.matches(':focus-visible')));
+    await clicked.clock.runFor(cycleMs);
+    assert.equal(await dotsLabel(clicked), 'Page 3 of 4');
+    await clicked.context().close();
+  });
+
   // The second tap comes while the home shell opens under the finger, with the profile item where
   // done was.
   const _doubleTaps = [

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInert } from '@/platform/accessibility/inert';
+import { useKeptFocus } from '@/platform/accessibility/kept_focus';
 import type { IconName } from '@/platform/design_system/app_icon';
 import { TextButton } from '@/platform/design_system/themed/text_button';
 import type { MotionValue } from '@/platform/motion/motion_value';
@@ -51,6 +52,9 @@ export function PagerControls({
   const onLastPage = useOnPage(position, pageCount, pageCount - 1);
   const skipSlot = useRef<View>(null);
   useInert(skipSlot, onLastPage);
+  // Next waits for a move that it started: a keyboard on it stays there for the next press.
+  const nextSlot = useRef<View>(null);
+  useKeptFocus(nextSlot, moving);
   return (
     // The web page draws the focus ring in the accent colour inside this deep teal bar.
     <View style={[styles.bar, style]} nativeID="pager-controls" testID="pager-controls">
@@ -72,7 +76,7 @@ export function PagerControls({
         />
       </View>
       {/* One button that changes its face, rather than two that take turns mounting. */}
-      <View style={styles.target}>
+      <View ref={nextSlot} style={styles.target}>
         <TextButton
           label={onLastPage ? labels.done : undefined}
           icon={onLastPage ? undefined : labels.nextIcon}

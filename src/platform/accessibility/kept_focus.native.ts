@@ -1,0 +1,5 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** TalkBack keeps its focus on a control while it is disabled: there is nothing to give back. */
+export function useKeptFocus(_slot: RefObject<View | null>, _disabled: boolean): void {}
