@@ -2,7 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { App, main } from '@/main';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// In place of test/setup.ts's mock of the same module, so it says again that this is no Expo Go.
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  isRunningInExpoGo: () => false,
+  registerRootComponent: jest.fn(),
+}));
 jest.mock('@/platform/photo_cache/services', () => ({
   photoCacheServices: ['file-system directories provider', 'local database factory'].map(
     (name) => ({

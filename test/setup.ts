@@ -8,6 +8,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The app runs as its own build, never inside Expo Go (README: Run on a phone); jest-expo's mocks
+// include Expo Go's module, which would have expo-splash-screen skip its options with a warning.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // Unit tests never reach the network: a photo that is not faked fails as if offline.
 global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed in Jest')));
 
