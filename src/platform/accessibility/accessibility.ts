@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import {
   reduceMotionSetting,
@@ -40,10 +40,12 @@ function _sharedSetting(setting: SystemSetting) {
 
 const _screenReader = _sharedSetting(screenReaderSetting);
 const _reduceMotion = _sharedSetting(reduceMotionSetting);
+// Until the system answers, no screen reader: an answer that says so renders nothing again.
+const _screenReaderNow = () => _screenReader.get() ?? false;
 
 /** Whether a screen reader is on; the component re-renders when it is turned on or off. */
 export function useScreenReaderEnabled() {
-  return useSyncExternalStore(_screenReader.subscribe, _screenReader.get) ?? false;
+  return useSyncExternalStore(_screenReader.subscribe, _screenReaderNow);
 }
 
 /**
@@ -52,7 +54,8 @@ export function useScreenReaderEnabled() {
  */
 export function useReduceMotion() {
   const atLaunch = useReduceMotionAtLaunch();
-  return useSyncExternalStore(_reduceMotion.subscribe, _reduceMotion.get) ?? atLaunch;
+  const now = useCallback(() => _reduceMotion.get() ?? atLaunch, [atLaunch]);
+  return useSyncExternalStore(_reduceMotion.subscribe, now);
 }
 
 /**

@@ -24,7 +24,9 @@ function Splash() {
   const { pushReplacement } = useNavigator();
   return <TestPage label="splash" next={() => pushReplacement('HomePage')} />;
 }
+const _homeRendered = jest.fn();
 function Home() {
+  _homeRendered();
   const { push } = useNavigator();
   return <TestPage label="home" next={() => push('Details', { imageUrl: 'https://x/cat.jpg' })} />;
 }
@@ -83,6 +85,18 @@ describe('page operations', () => {
       });
       expect(screen.queryByTestId('page-entering', { includeHiddenElements: true })).toBeNull();
     }
+  });
+
+  it('lifts the shield without rendering the page again', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('leave splash'));
+    expect(screen.getByTestId('page-entering', { includeHiddenElements: true })).toBeTruthy();
+    const rendersWhileEntering = _homeRendered.mock.calls.length;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('page-entering', { includeHiddenElements: true })).toBeNull();
+    expect(_homeRendered).toHaveBeenCalledTimes(rendersWhileEntering);
   });
 });
 

@@ -107,6 +107,12 @@ function useEntering(navigation: StackNavigationProp<PageParamList>, name: PageN
   return entering || justOpened;
 }
 
+// Over the page while it comes in; on its own, so that its changes render the page no more.
+function EnteringCover({ name }: { name: PageName }) {
+  const entering = useEntering(useNavigation<StackNavigationProp<PageParamList>>(), name);
+  return entering ? <View style={StyleSheet.absoluteFill} testID="page-entering" /> : null;
+}
+
 /**
  * Builds a page component from its route, handing the route's params over as props. A page
  * takes no taps until it has come in: the second tap of a quick double tap on the page going
@@ -116,11 +122,10 @@ export function asPage<Name extends PageName>(
   Page: ComponentType<NonNullable<PageParamList[Name]>>,
 ) {
   function PageRoute({ route }: { route: RouteProp<PageParamList, Name> }) {
-    const entering = useEntering(useNavigation<StackNavigationProp<PageParamList>>(), route.name);
     return (
       <View style={styles.page}>
         <Page {...((route.params ?? {}) as NonNullable<PageParamList[Name]>)} />
-        {entering && <View style={StyleSheet.absoluteFill} testID="page-entering" />}
+        <EnteringCover name={route.name} />
       </View>
     );
   }
