@@ -105,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: _splashBackground, image: './assets/images/kivo.png', imageWidth: 150 },
     ],
     './tools/config_plugins/android_debug_overlay_permission.js',
+    './tools/config_plugins/android_debug_photo_trust.js',
     './tools/config_plugins/android_release_signing.js',
     // Release builds shrink their code with R8 and drop the resources nothing uses. The libraries
     // whose classes native code reaches by name keep them (Reanimated and worklets ship their own

@@ -52,9 +52,13 @@ function _libraryManifests(folder = join(root, 'node_modules')) {
   return found;
 }
 
+// The photo service's PEM as `npm start` leaves it, its key first (placeholder bodies).
+const _serviceCertificate = '-----BEGIN CERTIFICATE-----\nMIIBcert\n-----END CERTIFICATE-----';
+const _servicePem = `-----BEGIN PRIVATE KEY-----\nMIGHkey\n-----END PRIVATE KEY-----\n${_serviceCertificate}\n`;
+
 let scratch;
 before(() => {
-  scratch = prebuildScratch('android');
+  scratch = prebuildScratch('android', { 'tools/photo_service/certs/localhost.pem': _servicePem });
   ({ project, output: prebuildOutput } = scratch);
   assert.equal(scratch.status, 0, `expo prebuild failed:\n${prebuildOutput}`);
 });
@@ -101,6 +105,29 @@ describe('the generated Android project', () => {
       assert.deepEqual(permissions, [
         { name: 'android.permission.SYSTEM_ALERT_WINDOW', removed: false },
       ]);
+    }
+  });
+
+  it("trusts the photo service's certificate in debug builds only, and never copies its key", async () => {
+    const securityConfig = '@xml/network_security_config';
+    for (const variant of ['debug', 'debugOptimized']) {
+      const folder = join(project, 'android/app/src', variant);
+      const manifest = await Manifest.readAndroidManifestAsync(join(folder, 'AndroidManifest.xml'));
+      const [application] = manifest.manifest.application;
+      assert.equal(application.$['android:networkSecurityConfig'], securityConfig, variant);
+      const config = readFileSync(join(folder, 'res/xml/network_security_config.xml'), 'utf8');
+      assert.match(config, /<base-config cleartextTrafficPermitted="true" \/>/);
+      assert.match(
+        config,
+        /<debug-overrides>\s*<trust-anchors>\s*<certificates src="@raw\/photo_service_certificate" \/>/,
+      );
+      const copied = readFileSync(join(folder, 'res/raw/photo_service_certificate.pem'), 'utf8');
+      assert.equal(copied, `${_serviceCertificate}\n`);
+    }
+    const main = await Manifest.readAndroidManifestAsync(_main('AndroidManifest.xml'));
+    assert.equal(main.manifest.application[0].$['android:networkSecurityConfig'], undefined);
+    for (const path of ['res/xml/network_security_config.xml', 'res/raw']) {
+      assert.ok(!existsSync(_main(path)), `no ${path} in the release build's sources`);
     }
   });
 

@@ -1,7 +1,7 @@
 // `expo prebuild` for one platform, offline, into a scratch copy of the repo: the native projects
 // are generated, never committed, so their checks generate them and read what came out.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,16 +16,21 @@ const _notCopied = new Set([
 ]);
 
 /**
- * Generates the `platform` project in a fresh copy of the repo. Returns the copy's folder, what
- * the CLI printed, and its exit status; `remove()` deletes the copy.
+ * Generates the `platform` project in a fresh copy of the repo, with `files` (path in the repo:
+ * text) written into the copy first. Returns the copy's folder, what the CLI printed, and its exit
+ * status; `remove()` deletes the copy.
  */
-export function prebuildScratch(platform) {
+export function prebuildScratch(platform, files = {}) {
   const project = mkdtempSync(join(tmpdir(), `kivo-${platform}-`));
   cpSync(root, project, {
     recursive: true,
     filter: (source) => !_notCopied.has(relative(root, source)),
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(project, path)), { recursive: true });
+    writeFileSync(join(project, path), text);
+  }
   const prebuild = spawnSync(
     process.execPath,
     [
