@@ -217,6 +217,13 @@ describe('the generated Android project', () => {
     assert.deepEqual(gradle.match(/^\s*versionCode .*$/gm), ['        versionCode 1']);
   });
 
+  it('builds on EAS with the Node line that CI tests on, the first the engines name', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+    const { engines } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+    const [, line] = /^\^(\d+)\./.exec(engines.node.split('||')[0].trim());
+    assert.equal(eas.build.base.node.split('.')[0], line);
+  });
+
   it('signs release builds with the upload key it is given, never with the debug key', () => {
     const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
     const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
