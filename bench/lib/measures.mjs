@@ -179,20 +179,22 @@ async function _settle(page, quietMs = 600) {
 
 // A fast swipe across the carousel with one finger: 360 px in about 0.2 s, then let go, so the
 // list flies on with its own momentum. Under right to left the later cards come from the left,
-// so the finger moves to the right to reach them.
+// so the finger moves to the right to reach them. Each touch carries the time the finger made it,
+// as a phone's do: DevTools sends the next one only once the page has taken the last, so on a
+// throttled page the lift would otherwise come late and read as a finger that stopped first.
 async function _fling(cdp, at, towardsEnd) {
   const step = towardsEnd ? 30 : -30;
   const x0 = Math.round(at.x - 6 * step);
   const y = Math.round(at.y);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const startedS = Date.now() / 1000;
+  const touch = (type, move, touchPoints) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: startedS + move * 0.016 });
+  await touch('touchStart', 0, [{ x: x0, y }]);
   for (let move = 1; move <= 12; move += 1) {
     await new Promise((resolve) => setTimeout(resolve, 16));
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x0 + move * step, y }],
-    });
+    await touch('touchMove', move, [{ x: x0 + move * step, y }]);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch('touchEnd', 13, []);
 }
 
 // Runs `measure` on the store tab of a new touch context at `rate`, once the product carousel
