@@ -177,7 +177,8 @@ async function _settle(page, quietMs = 600) {
   return _carouselPosition(page);
 }
 
-// A fast swipe across the carousel with one finger: 360 px in about 0.2 s, then let go, so the
+// A fast swipe across the carousel with one finger: 360 px in 12 moves, one a frame (the pace at
+// which Chromium hands a page its touch moves, two 60 Hz frames apart here), then let go, so the
 // list flies on with its own momentum. Under right to left the later cards come from the left,
 // so the finger moves to the right to reach them. Each touch carries the time the finger made it,
 // as a phone's do: DevTools sends the next one only once the page has taken the last, so on a
@@ -188,7 +189,7 @@ async function _fling(cdp, at, towardsEnd) {
   const y = Math.round(at.y);
   const startedS = Date.now() / 1000;
   const touch = (type, move, touchPoints) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: startedS + move * 0.016 });
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: startedS + move * 0.033 });
   await touch('touchStart', 0, [{ x: x0, y }]);
   for (let move = 1; move <= 12; move += 1) {
     await new Promise((resolve) => setTimeout(resolve, 16));
