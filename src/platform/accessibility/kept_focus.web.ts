@@ -7,23 +7,23 @@ import type { View } from 'react-native';
  * it would otherwise start again from the top; a control the user moved to meanwhile keeps it.
  */
 export function useKeptFocus(slot: RefObject<View | null>, disabled: boolean): void {
-  const dropped = useRef<HTMLElement | null>(null);
+  const lostFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const node = slot.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     const focusOut = (event: FocusEvent) => {
       const control = event.target as HTMLElement;
       // Focus that moves to another element, or leaves a control still enabled, was the user's.
-      dropped.current =
+      lostFocus.current =
         event.relatedTarget === null && control.matches(':disabled') ? control : null;
     };
     node.addEventListener('focusout', focusOut);
     return () => node.removeEventListener('focusout', focusOut);
   }, [slot]);
   useLayoutEffect(() => {
-    const control = dropped.current;
+    const control = lostFocus.current;
     if (disabled || !control) return;
-    dropped.current = null;
+    lostFocus.current = null;
     const nowhere = document.activeElement === null || document.activeElement === document.body;
     if (nowhere && control.isConnected) control.focus({ preventScroll: true });
   }, [disabled]);
