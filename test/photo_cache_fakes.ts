@@ -43,6 +43,13 @@ function _labelOf(bytes: Uint8Array): string {
   return String.fromCharCode(...bytes.subarray(start));
 }
 
+/** The picture that fake photo bytes hold; throws when they are not a whole one. */
+function _pictureOf(bytes: Uint8Array): { label: string; width: number; height: number } {
+  const [, label, width, height] = /^(.*)\|(\d+)x(\d+)$/.exec(_labelOf(bytes)) ?? [];
+  if (label === undefined || label.startsWith('undecodable')) throw new Error('not a picture');
+  return { label, width: Number(width), height: Number(height) };
+}
+
 /** Photo bodies live in one table that both the disk and the platform read, keyed by URI. */
 export function fakePlatform() {
   const bodies = new Map<string, Uint8Array>();
@@ -57,9 +64,7 @@ export function fakePlatform() {
     async decode({ uri }) {
       const bytes = bodies.get(uri);
       if (!bytes) throw new Error('released body');
-      const [label, size] = _labelOf(bytes).split('|');
-      if (label.startsWith('undecodable')) throw new Error('not a picture');
-      const [width, height] = size.split('x').map(Number);
+      const { label, width, height } = _pictureOf(bytes);
       return {
         source: { uri, label },
         width,
@@ -245,3 +250,27 @@ export const photoAnswer = (label: string) => ({
   body: photoBytes(label),
   headers: { 'Cache-Control': 'max-age=3600' },
 });
+
+/**
+ * expo-image's `Image.loadAsync` as it decodes on Android: through Glide, whose caches key a local
+ * file by its URI alone (the model; expo-image gives a file no signature) and whose disk cache, in
+ * the app's cache directory, outlives the process. The first decode of a URI reads what the file
+ * holds; every later one, in this run or a later one, gives the picture decoded then, whatever the
+ * file holds now. A data URI is its own key. Bytes that are not a whole picture fail to decode,
+ * and a failure is not kept.
+ */
+export function uriKeyedDecoder() {
+  const decoded = new Map<string, ReturnType<typeof _pictureOf>>();
+  const loadAsync = jest.fn(async ({ uri }: { uri: string }) => {
+    let picture = decoded.get(uri);
+    if (!picture) {
+      const bytes = uri.startsWith('data:')
+        ? new Uint8Array(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64'))
+        : new File(uri).bytesSync();
+      picture = _pictureOf(bytes);
+      decoded.set(uri, picture);
+    }
+    return { ...picture, release() {} };
+  });
+  return { loadAsync, decoded };
+}

@@ -1,10 +1,10 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
 import { createDatabaseFactory } from '@/platform/photo_cache/database.native';
-import type { PhotoEntry } from '@/platform/photo_cache/photo_cache_types';
+import type { PhotoIndex, StoredPhoto } from '@/platform/photo_cache/photo_cache_types';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 
-import { databaseFile, endProcess, rawDatabase } from '@test/native_storage';
+import { damagePage, databaseFile, endProcess, rawDatabase } from '@test/native_storage';
 
 jest.mock('expo-sqlite', () => require('@test/native_storage').expoSqlite);
 
@@ -12,10 +12,11 @@ let run = 0;
 /** A database name of its own for each case. */
 const freshName = () => `photo-index-${run++}`;
 
-function entry(label: string, changes: Partial<PhotoEntry> = {}): PhotoEntry {
+function entry(label: string, changes: Partial<StoredPhoto> = {}): StoredPhoto {
   const url = `https://photos.test/catalog/cms/images/${label}.jpeg`;
   return {
     key: photoKey(url),
+    file: `${photoKey(url)}.${label}`,
     url,
     type: 'image/jpeg',
     size: 25_000,
@@ -27,7 +28,7 @@ function entry(label: string, changes: Partial<PhotoEntry> = {}): PhotoEntry {
   };
 }
 
-const byKey = (entries: PhotoEntry[]) => [...entries].sort((a, b) => a.key.localeCompare(b.key));
+const byKey = (entries: StoredPhoto[]) => [...entries].sort((a, b) => a.key.localeCompare(b.key));
 
 /** What the file holds, read with a connection of our own. */
 function fileState(name: string) {
@@ -65,34 +66,7 @@ describe('the SQLite photo index', () => {
     endProcess();
     const reopened = await createDatabaseFactory().open(name);
     expect(byKey(await reopened.all())).toEqual(expected);
-    expect(fileState(name)).toEqual({ version: 1, rows: 2 });
-  });
-
-  it('keeps the entries of a database made before versions were kept', async () => {
-    const name = freshName();
-    const older = rawDatabase(`${name}.db`);
-    older.exec(`CREATE TABLE photos (key TEXT PRIMARY KEY NOT NULL, url TEXT NOT NULL,
-      type TEXT NOT NULL, size INTEGER NOT NULL, stored_at INTEGER NOT NULL,
-      expires_at INTEGER NOT NULL, etag TEXT, last_modified TEXT)`);
-    const cat = entry('cat');
-    older
-      .prepare('INSERT INTO photos VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(
-        cat.key,
-        cat.url,
-        cat.type,
-        cat.size,
-        cat.storedAt,
-        cat.expiresAt,
-        cat.etag ?? null,
-        null,
-      );
-    older.close();
-
-    const index = await createDatabaseFactory().open(name);
-
-    expect(await index.all()).toEqual([{ ...cat, lastModified: undefined }]);
-    expect(fileState(name)).toEqual({ version: 1, rows: 1 });
+    expect(fileState(name)).toEqual({ version: 2, rows: 2 });
   });
 
   describe('a damaged file is replaced by an empty index that works', () => {
@@ -125,7 +99,23 @@ describe('the SQLite photo index', () => {
         'the database of a newer build, with a table just like ours',
         (file) => {
           const db = rawDatabase(file);
-          db.exec('PRAGMA user_version = 2');
+          db.exec('PRAGMA user_version = 3');
+          db.close();
+        },
+      ],
+      [
+        'the database of an earlier build, whose copies were named by key alone',
+        (file) => {
+          const db = rawDatabase(file);
+          db.exec('ALTER TABLE photos DROP COLUMN file; PRAGMA user_version = 1');
+          db.close();
+        },
+      ],
+      [
+        'a database made before versions were kept',
+        (file) => {
+          const db = rawDatabase(file);
+          db.exec('ALTER TABLE photos DROP COLUMN file; PRAGMA user_version = 0');
           db.close();
         },
       ],
@@ -145,7 +135,7 @@ describe('the SQLite photo index', () => {
 
       const next = await createDatabaseFactory().open(name);
       expect(await next.all()).toEqual([entry('fish')]);
-      expect(fileState(name)).toEqual({ version: 1, rows: 1 });
+      expect(fileState(name)).toEqual({ version: 2, rows: 1 });
     });
 
     it('two opens at once repair it once and share the index', async () => {
@@ -157,8 +147,55 @@ describe('the SQLite photo index', () => {
       await one.put(entry('cat'));
 
       expect(await other.all()).toEqual([entry('cat')]);
-      expect(fileState(name)).toEqual({ version: 1, rows: 1 });
+      expect(fileState(name)).toEqual({ version: 2, rows: 1 });
     });
+  });
+
+  describe('a damaged page, which the open does not read, is healed by the first statement that meets it', () => {
+    // The header and the schema are sound, so the file opens as it did; the page is met later.
+    it('a page of the table: the read fails, and the index goes on empty', async () => {
+      const name = freshName();
+      const first = await createDatabaseFactory().open(name);
+      await first.put(entry('cat'));
+      endProcess();
+      damagePage(`${name}.db`, 'photos');
+
+      const healed = await createDatabaseFactory().open(name);
+      expect(await healed.all()).toEqual([]);
+      await healed.put(entry('fish'));
+      endProcess();
+
+      const next = await createDatabaseFactory().open(name);
+      expect(await next.all()).toEqual([entry('fish')]);
+      expect(fileState(name)).toEqual({ version: 2, rows: 1 });
+    });
+
+    it.each<[string, (index: PhotoIndex) => Promise<void>]>([
+      ['a write', (index) => index.put(entry('fish'))],
+      ['a deletion', (index) => index.delete(entry('bird').key)],
+    ])(
+      'a page of the key’s index: %s fails, and the rows carry over to a new file',
+      async (_, write) => {
+        const name = freshName();
+        const first = await createDatabaseFactory().open(name);
+        await first.put(entry('cat'));
+        await first.put(entry('bird'));
+        endProcess();
+        damagePage(`${name}.db`, 'sqlite_autoindex_photos_1');
+
+        const healed = await createDatabaseFactory().open(name);
+        await write(healed);
+        await healed.put(entry('fish'));
+        await healed.delete(entry('bird').key);
+        endProcess();
+
+        const next = await createDatabaseFactory().open(name);
+        expect(byKey(await next.all())).toEqual(byKey([entry('cat'), entry('fish')]));
+        const db = rawDatabase(`${name}.db`);
+        expect(db.prepare('PRAGMA integrity_check').get()).toEqual({ integrity_check: 'ok' });
+        db.close();
+      },
+    );
   });
 
   it('drops the rows whose values are not of the entry’s types and keeps the others', async () => {

@@ -1,7 +1,7 @@
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './photo_cache_types';
-import { photoEntryOf } from './photo_entry';
+import type { PhotoIndex, PhotoIndexFactory, StoredPhoto } from './photo_cache_types';
+import { storedPhotoOf } from './photo_entry';
 
 type _Row = {
   rowid: number;
@@ -13,10 +13,15 @@ type _Row = {
   expires_at: unknown;
   etag: unknown;
   last_modified: unknown;
+  file: unknown;
 };
 
-/** Bumped with every change of the table; 0 is a database made before versions were kept. */
-const _version = 1;
+/**
+ * Bumped with every change of the table; 0 is a database made before versions were kept. The
+ * tables before 2 had no `file`: their copies were named by key alone and rewritten in place, so
+ * that a name could hold other bytes than the decoder had cached under it; they are made anew.
+ */
+const _version = 2;
 
 const _columns = [
   ['key', 'TEXT', 1, 1],
@@ -27,6 +32,7 @@ const _columns = [
   ['expires_at', 'INTEGER', 1, 0],
   ['etag', 'TEXT', 0, 0],
   ['last_modified', 'TEXT', 0, 0],
+  ['file', 'TEXT', 1, 0],
 ] as const;
 
 const _schema = `CREATE TABLE IF NOT EXISTS photos (
@@ -37,7 +43,8 @@ const _schema = `CREATE TABLE IF NOT EXISTS photos (
   stored_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   etag TEXT,
-  last_modified TEXT
+  last_modified TEXT,
+  file TEXT NOT NULL
 );
 PRAGMA user_version = ${_version};`;
 
@@ -100,9 +107,9 @@ async function _openHealthy(file: string): Promise<SQLiteDatabase> {
   }
 }
 
-/** The row as an entry, or undefined when its values are not of the entry's types. */
-function _entry(row: _Row): PhotoEntry | undefined {
-  return photoEntryOf({
+/** The row as a record, or undefined when its values are not of the record's types. */
+function _record(row: _Row): StoredPhoto | undefined {
+  return storedPhotoOf({
     key: row.key,
     url: row.url,
     type: row.type,
@@ -111,36 +118,75 @@ function _entry(row: _Row): PhotoEntry | undefined {
     expiresAt: row.expires_at,
     etag: row.etag ?? undefined,
     lastModified: row.last_modified ?? undefined,
+    file: row.file,
   });
 }
 
-function _index(db: SQLiteDatabase): PhotoIndex {
+async function _put(db: SQLiteDatabase, record: StoredPhoto): Promise<void> {
+  await db.runAsync(
+    'INSERT OR REPLACE INTO photos (key, url, type, size, stored_at, expires_at, etag, last_modified, file) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    record.key,
+    record.url,
+    record.type,
+    record.size,
+    record.storedAt,
+    record.expiresAt,
+    record.etag ?? null,
+    record.lastModified ?? null,
+    record.file,
+  );
+}
+
+/**
+ * Deletes the damaged file and makes it anew, with the rows that still read (a damaged page of
+ * the key's index leaves the table readable; a damaged page of the table leaves nothing).
+ */
+async function _remake(file: string, db: SQLiteDatabase): Promise<SQLiteDatabase> {
+  const rows = await db.getAllAsync<_Row>('SELECT rowid, * FROM photos').catch(() => []);
+  await db.closeAsync();
+  await deleteDatabaseAsync(file);
+  const fresh = await _openPrepared(file);
+  for (const record of rows.map(_record)) if (record) await _put(fresh, record);
+  return fresh;
+}
+
+/**
+ * The index over the open database of `file`. The open-time checks read the header and the
+ * schema only: a damaged page is met by the first statement that reaches it, which then fails
+ * with SQLite's "database disk image is malformed". That remakes the file, as a damaged file is
+ * at open, and the statement runs once more on the new one; the photos it lost are downloaded
+ * again, and the disk store goes on.
+ */
+function _index(file: string, opened: SQLiteDatabase): PhotoIndex {
+  let current = Promise.resolve(opened);
+  async function run<T>(statement: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    const using = current;
+    const db = await using;
+    try {
+      return await statement(db);
+    } catch (error) {
+      if (!_damaged.test(String(error))) throw error;
+      // Statements that met the damage together remake the file once.
+      if (current === using) current = _remake(file, db);
+      return statement(await current);
+    }
+  }
   return {
-    async all() {
-      const entries: PhotoEntry[] = [];
-      for (const row of await db.getAllAsync<_Row>('SELECT rowid, * FROM photos')) {
-        const entry = _entry(row);
-        if (entry) entries.push(entry);
-        else await db.runAsync('DELETE FROM photos WHERE rowid = ?', row.rowid);
-      }
-      return entries;
-    },
-    async put(entry) {
-      await db.runAsync(
-        'INSERT OR REPLACE INTO photos (key, url, type, size, stored_at, expires_at, etag, last_modified) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        entry.key,
-        entry.url,
-        entry.type,
-        entry.size,
-        entry.storedAt,
-        entry.expiresAt,
-        entry.etag ?? null,
-        entry.lastModified ?? null,
-      );
-    },
-    async delete(key) {
-      await db.runAsync('DELETE FROM photos WHERE key = ?', key);
-    },
+    all: () =>
+      run(async (db) => {
+        const records: StoredPhoto[] = [];
+        for (const row of await db.getAllAsync<_Row>('SELECT rowid, * FROM photos')) {
+          const record = _record(row);
+          if (record) records.push(record);
+          else await db.runAsync('DELETE FROM photos WHERE rowid = ?', row.rowid);
+        }
+        return records;
+      }),
+    put: (record) => run((db) => _put(db, record)),
+    delete: (key) =>
+      run(async (db) => {
+        await db.runAsync('DELETE FROM photos WHERE key = ?', key);
+      }),
   };
 }
 
@@ -154,7 +200,7 @@ export function createDatabaseFactory(): PhotoIndexFactory {
       const file = `${name}.db`;
       let opening = openings.get(file);
       if (!opening) {
-        opening = _openHealthy(file).then(_index);
+        opening = _openHealthy(file).then((db) => _index(file, db));
         openings.set(file, opening);
         // A failed opening is not kept, so that a later one tries again.
         opening.catch(() => openings.delete(file));

@@ -1,5 +1,5 @@
-import type { PhotoEntry, PhotoIndex, PhotoIndexFactory } from './photo_cache_types';
-import { photoEntryOf } from './photo_entry';
+import type { PhotoIndex, PhotoIndexFactory, StoredPhoto } from './photo_cache_types';
+import { storedPhotoOf } from './photo_entry';
 
 const _version = 1;
 const _storeName = 'photos';
@@ -66,16 +66,16 @@ async function _openHealthy(name: string): Promise<IDBDatabase> {
   return _openAtOurVersion(name);
 }
 
-/** Every entry that parses; the records that do not are deleted as they are read. */
-function _readEntries(db: IDBDatabase): Promise<PhotoEntry[]> {
+/** Every record that parses; the records that do not are deleted as they are read. */
+function _readEntries(db: IDBDatabase): Promise<StoredPhoto[]> {
   return new Promise((resolve, reject) => {
-    const entries: PhotoEntry[] = [];
+    const entries: StoredPhoto[] = [];
     const reading = db.transaction(_storeName, 'readwrite').objectStore(_storeName).openCursor();
     reading.onerror = () => reject(reading.error);
     reading.onsuccess = () => {
       const cursor = reading.result;
       if (!cursor) return resolve(entries);
-      const entry = photoEntryOf(cursor.value);
+      const entry = storedPhotoOf(cursor.value);
       if (entry) entries.push(entry);
       else cursor.delete();
       cursor.continue();

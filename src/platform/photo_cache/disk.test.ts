@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createPhotoDisk } from '@/platform/photo_cache/disk';
-import type { PhotoEntry, PhotoIndex } from '@/platform/photo_cache/photo_cache_types';
+import type { PhotoDisk, PhotoIndex, StoredPhoto } from '@/platform/photo_cache/photo_cache_types';
 import { photoKey } from '@/platform/photo_cache/photo_key';
 
 import {
@@ -12,11 +14,13 @@ import {
   settle,
 } from '@test/photo_cache_fakes';
 
+jest.mock('expo-file-system', () => require('@test/native_storage').expoFileSystem);
+
 const catUrl = 'https://photos.test/catalog/cms/images/cat.jpeg?size=444';
 
 /** The index as a map, standing in for the SQLite table. */
-function fakeIndex(): PhotoIndex & { rows: Map<string, PhotoEntry> } {
-  const rows = new Map<string, PhotoEntry>();
+function fakeIndex(): PhotoIndex & { rows: Map<string, StoredPhoto> } {
+  const rows = new Map<string, StoredPhoto>();
   return {
     rows,
     all: async () => [...rows.values()],
@@ -26,6 +30,23 @@ function fakeIndex(): PhotoIndex & { rows: Map<string, PhotoEntry> } {
 }
 
 let run = 0;
+
+const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
+
+/** The one file that the store holds. */
+function storedFile(folder: Directory): File {
+  const [file, ...others] = folder.list();
+  if (!(file instanceof File) || others.length > 0) throw new Error('not one stored file');
+  return file;
+}
+
+/** What a new run on `disk` shows of `url` with no network. */
+async function cacheOnFilesShows(disk: PhotoDisk, url: string) {
+  const { cache } = cacheOnFiles(disk);
+  const display = recordEvents(cache, url);
+  await settle();
+  return display.events;
+}
 
 /** A photo store in a fresh folder of the mocked cache directory. */
 function nativeDisk(index = fakeIndex()) {
@@ -40,7 +61,7 @@ function nativeDisk(index = fakeIndex()) {
 }
 
 describe('native photo disk', () => {
-  it('stores each photo in a file named by its key, never by its address', async () => {
+  it('stores each photo in a file named by its key and its bytes, never by its address', async () => {
     const { disk, folder, index } = nativeDisk();
     const { cache, fetch } = cacheOnFiles(disk);
     fetch.answer(catUrl, photoAnswer('cat'));
@@ -48,9 +69,36 @@ describe('native photo disk', () => {
     recordEvents(cache, catUrl);
     await settle();
 
-    expect(folder.list().map((item) => item.name)).toEqual([photoKey(catUrl)]);
-    expect(new File(folder, photoKey(catUrl)).bytesSync()).toEqual(photoBytes('cat'));
-    expect(index.rows.get(photoKey(catUrl))).toMatchObject({ url: catUrl, type: 'image/jpeg' });
+    const name = `${photoKey(catUrl)}.${md5(photoBytes('cat'))}`;
+    expect(folder.list().map((item) => item.name)).toEqual([name]);
+    expect(new File(folder, name).bytesSync()).toEqual(photoBytes('cat'));
+    expect(index.rows.get(photoKey(catUrl))).toMatchObject({
+      url: catUrl,
+      type: 'image/jpeg',
+      file: name,
+    });
+  });
+
+  it('a copy whose record cannot be written is removed, and the one before it stays', async () => {
+    const { disk, folder, index } = nativeDisk();
+    const first = cacheOnFiles(disk);
+    first.fetch.answer(catUrl, { ...photoAnswer('cat'), headers: { 'Cache-Control': 'no-cache' } });
+    recordEvents(first.cache, catUrl);
+    await settle();
+    const before = folder.list().map((item) => item.name);
+    index.put = async () => {
+      throw new Error('database or disk is full');
+    };
+
+    const next = cacheOnFiles(disk);
+    next.fetch.answer(catUrl, photoAnswer('cat-again'));
+    const display = recordEvents(next.cache, catUrl);
+    await settle();
+    await settle();
+
+    expect(display.events).toEqual(['cat', 'cat-again']);
+    expect(folder.list().map((item) => item.name)).toEqual(before);
+    expect(await cacheOnFilesShows(disk, catUrl)).toEqual(['cat']);
   });
 
   it('serves the next run from the file without a request', async () => {
@@ -74,7 +122,7 @@ describe('native photo disk', () => {
     first.fetch.answer(catUrl, photoAnswer('cat'));
     recordEvents(first.cache, catUrl);
     await settle();
-    new File(folder, photoKey(catUrl)).write('half a jpe');
+    storedFile(folder).write('half a jpe');
 
     const next = cacheOnFiles(disk);
     next.fetch.answer(catUrl, photoAnswer('cat-again'));
@@ -82,7 +130,7 @@ describe('native photo disk', () => {
     await settle();
 
     expect(display.events).toEqual(['cat-again']);
-    expect(new File(folder, photoKey(catUrl)).bytesSync()).toEqual(photoBytes('cat-again'));
+    expect(storedFile(folder).bytesSync()).toEqual(photoBytes('cat-again'));
   });
 
   it('treats an indexed photo whose file is gone as missing', async () => {
@@ -91,7 +139,7 @@ describe('native photo disk', () => {
     first.fetch.answer(catUrl, photoAnswer('cat'));
     recordEvents(first.cache, catUrl);
     await settle();
-    new File(folder, photoKey(catUrl)).delete();
+    storedFile(folder).delete();
 
     const next = cacheOnFiles(disk);
     next.fetch.answer(catUrl, 'network error');

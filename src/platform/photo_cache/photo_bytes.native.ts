@@ -1,20 +1,25 @@
 import { Directory, File, FileMode } from 'expo-file-system';
 
+import { writeContentNamed } from './content_named_file';
 import type { PhotoBytes } from './photo_bytes_types';
 import { imageHeadLength } from './photo_format';
 
-/** On a phone: one file per photo, named by its key, in the app's cache directory `folderUri`. */
+/**
+ * On a phone: one file per copy of a photo in the app's cache directory `folderUri`, named by the
+ * photo's key and the MD5 of its bytes (`writeContentNamed`): a refresh writes a new file beside
+ * the old one, and a name never holds other bytes than the ones the decoder first read from it.
+ */
 export async function openPhotoBytes(folderUri: string): Promise<PhotoBytes> {
   const folder = new Directory(folderUri);
   return {
-    async keys() {
+    async names() {
       return folder.list().flatMap((item) => (item instanceof File ? [item.name] : []));
     },
     async write(key, bytes) {
-      new File(folder, key).write(bytes);
+      return writeContentNamed(folder, `${key}.`, bytes).name;
     },
-    async read(key) {
-      const file = new File(folder, key);
+    async read(name) {
+      const file = new File(folder, name);
       if (!file.exists) return undefined;
       const handle = file.open(FileMode.ReadOnly);
       try {
@@ -23,8 +28,8 @@ export async function openPhotoBytes(folderUri: string): Promise<PhotoBytes> {
         handle.close();
       }
     },
-    async remove(key) {
-      const file = new File(folder, key);
+    async remove(name) {
+      const file = new File(folder, name);
       if (file.exists) file.delete();
     },
   };

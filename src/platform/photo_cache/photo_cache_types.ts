@@ -10,7 +10,7 @@ export type PhotoDirectories = {
 
 /** What the index knows about one stored photo. */
 export type PhotoEntry = {
-  /** Hash of `url`; names the stored bytes. */
+  /** Hash of `url`. */
   key: string;
   url: string;
   /** Media type read from the bytes (image/jpeg, image/png, …). */
@@ -24,10 +24,13 @@ export type PhotoEntry = {
   lastModified?: string;
 };
 
-/** The photo index: SQLite on native, IndexedDB on web. */
+/** An index record: the entry and the name of its bytes in the byte store. */
+export type StoredPhoto = PhotoEntry & { file: string };
+
+/** The photo index, one record per key: SQLite on native, IndexedDB on web. */
 export type PhotoIndex = {
-  all(): Promise<PhotoEntry[]>;
-  put(entry: PhotoEntry): Promise<void>;
+  all(): Promise<StoredPhoto[]>;
+  put(record: StoredPhoto): Promise<void>;
   delete(key: string): Promise<void>;
 };
 
@@ -63,7 +66,7 @@ export type PhotoPlatform = {
   decode(body: PhotoBody): Promise<DecodedPhoto>;
 };
 
-/** The disk store: photo bytes named by key, plus the index. */
+/** The disk store: photo bytes, plus the index. */
 export type PhotoDisk = {
   /** Opens the store and lists what it holds; rejects when the store cannot be used. */
   entries(): Promise<PhotoEntry[]>;

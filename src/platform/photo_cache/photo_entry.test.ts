@@ -1,4 +1,4 @@
-import { photoEntryOf } from './photo_entry';
+import { photoEntryOf, storedPhotoOf } from './photo_entry';
 import { photoKey } from './photo_key';
 
 const url = 'https://photos.test/catalog/cms/images/cat.jpeg';
@@ -34,5 +34,26 @@ describe('photoEntryOf', () => {
     ['an ETag that is a number', { ...entry, etag: 7 }],
   ])('drops %s', (_, record) => {
     expect(photoEntryOf(record)).toBeUndefined();
+  });
+});
+
+describe('storedPhotoOf', () => {
+  const file = `${entry.key}.0cc175b9c0f1b6a831c399e269772661`;
+
+  it.each([
+    ['a record with the name of its bytes', { ...entry, file }, { ...entry, file }],
+    ['a record from before copies had names, by its key', entry, { ...entry, file: entry.key }],
+  ])('keeps %s', (_, record, expected) => {
+    expect(storedPhotoOf(record)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a name that is a number', { ...entry, file: 7 }],
+    ['a name that leaves the folder', { ...entry, file: '../photo-index.db' }],
+    ['a name that is a path', { ...entry, file: 'photos/cat' }],
+    ['an empty name', { ...entry, file: '' }],
+    ['an entry that does not parse', { ...entry, size: '25000', file }],
+  ])('drops %s', (_, record) => {
+    expect(storedPhotoOf(record)).toBeUndefined();
   });
 });

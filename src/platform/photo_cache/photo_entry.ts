@@ -1,4 +1,4 @@
-import type { PhotoEntry } from './photo_cache_types';
+import type { PhotoEntry, StoredPhoto } from './photo_cache_types';
 import { photoKey } from './photo_key';
 
 const _isText = (value: unknown): value is string => typeof value === 'string';
@@ -6,6 +6,9 @@ const _isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const _isSize = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+/** One segment of a path, never `.` or `..`: a name of stored bytes never leaves their folder. */
+const _isName = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-z][\w.-]*$/i.test(value);
 const _isOptionalText = (value: unknown): value is string | undefined =>
   value === undefined || _isText(value);
 
@@ -29,4 +32,16 @@ export function photoEntryOf(record: unknown): PhotoEntry | undefined {
     _isOptionalText(etag) &&
     _isOptionalText(lastModified);
   return valid ? { key, url, type, size, storedAt, expiresAt, etag, lastModified } : undefined;
+}
+
+/**
+ * The index record that a stored record holds, or undefined when it is not one. A record of a
+ * build before copies had names of their own (the web's, which keeps a copy under its key still)
+ * names its bytes by its key.
+ */
+export function storedPhotoOf(record: unknown): StoredPhoto | undefined {
+  const entry = photoEntryOf(record);
+  if (!entry) return undefined;
+  const { file = entry.key } = record as { file?: unknown };
+  return _isName(file) ? { ...entry, file } : undefined;
 }

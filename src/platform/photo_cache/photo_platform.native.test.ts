@@ -29,10 +29,30 @@ describe('photoPlatform.fromBytes', () => {
 
     const body = photoPlatform.fromBytes(bytes, 'image/jpeg');
 
-    expect(body.uri).toMatch(/^file:\/\/.*\/photo-downloads\/\d+$/);
+    expect(body.uri).toMatch(/^file:\/\/.*\/photo-downloads\/[0-9a-f]{32}$/);
     expect(new File(body.uri).bytesSync()).toEqual(bytes);
     body.release();
     expect(new File(body.uri).exists).toBe(false);
+  });
+
+  it('names a download by its bytes: two alike share one file until both are released', () => {
+    const bytes = download();
+    const other = download();
+    other[100] = 8;
+
+    const first = photoPlatform.fromBytes(bytes, 'image/jpeg');
+    const same = photoPlatform.fromBytes(bytes.slice(), 'image/jpeg');
+    const different = photoPlatform.fromBytes(other, 'image/jpeg');
+
+    expect(same.uri).toBe(first.uri);
+    expect(different.uri).not.toBe(first.uri);
+    first.release();
+    first.release();
+    expect(new File(same.uri).bytesSync()).toEqual(bytes);
+    same.release();
+    expect(new File(same.uri).exists).toBe(false);
+    expect(new File(different.uri).bytesSync()).toEqual(other);
+    different.release();
   });
 
   it('hands the bytes over as a data URI when no file can be written', () => {
