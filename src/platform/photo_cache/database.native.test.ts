@@ -119,6 +119,8 @@ describe('the SQLite photo index', () => {
           db.close();
         },
       ],
+      // The header and the schema are sound: the file opens as before, and the first read fails.
+      ['a damaged page of the table', (file) => damagePage(file, 'photos')],
     ];
 
     it.each(damages)('%s', async (_, damage) => {
@@ -151,51 +153,30 @@ describe('the SQLite photo index', () => {
     });
   });
 
-  describe('a damaged page, which the open does not read, is healed by the first statement that meets it', () => {
-    // The header and the schema are sound, so the file opens as it did; the page is met later.
-    it('a page of the table: the read fails, and the index goes on empty', async () => {
-      const name = freshName();
-      const first = await createDatabaseFactory().open(name);
-      await first.put(entry('cat'));
-      endProcess();
-      damagePage(`${name}.db`, 'photos');
-
-      const healed = await createDatabaseFactory().open(name);
-      expect(await healed.all()).toEqual([]);
-      await healed.put(entry('fish'));
-      endProcess();
-
-      const next = await createDatabaseFactory().open(name);
-      expect(await next.all()).toEqual([entry('fish')]);
-      expect(fileState(name)).toEqual({ version: 2, rows: 1 });
-    });
-
+  describe('a damaged page of the key’s index, which the open and the reads do not meet', () => {
     it.each<[string, (index: PhotoIndex) => Promise<void>]>([
       ['a write', (index) => index.put(entry('fish'))],
       ['a deletion', (index) => index.delete(entry('bird').key)],
-    ])(
-      'a page of the key’s index: %s fails, and the rows carry over to a new file',
-      async (_, write) => {
-        const name = freshName();
-        const first = await createDatabaseFactory().open(name);
-        await first.put(entry('cat'));
-        await first.put(entry('bird'));
-        endProcess();
-        damagePage(`${name}.db`, 'sqlite_autoindex_photos_1');
+    ])('%s fails, and the file is made anew with every row', async (_, write) => {
+      const name = freshName();
+      const first = await createDatabaseFactory().open(name);
+      await first.put(entry('cat'));
+      await first.put(entry('bird'));
+      endProcess();
+      damagePage(`${name}.db`, 'sqlite_autoindex_photos_1');
 
-        const healed = await createDatabaseFactory().open(name);
-        await write(healed);
-        await healed.put(entry('fish'));
-        await healed.delete(entry('bird').key);
-        endProcess();
+      const healed = await createDatabaseFactory().open(name);
+      await write(healed);
+      await healed.put(entry('fish'));
+      await healed.delete(entry('bird').key);
+      endProcess();
 
-        const next = await createDatabaseFactory().open(name);
-        expect(byKey(await next.all())).toEqual(byKey([entry('cat'), entry('fish')]));
-        const db = rawDatabase(`${name}.db`);
-        expect(db.prepare('PRAGMA integrity_check').get()).toEqual({ integrity_check: 'ok' });
-        db.close();
-      },
-    );
+      const next = await createDatabaseFactory().open(name);
+      expect(byKey(await next.all())).toEqual(byKey([entry('cat'), entry('fish')]));
+      const db = rawDatabase(`${name}.db`);
+      expect(db.prepare('PRAGMA integrity_check').get()).toEqual({ integrity_check: 'ok' });
+      db.close();
+    });
   });
 
   it('drops the rows whose values are not of the entry’s types and keeps the others', async () => {

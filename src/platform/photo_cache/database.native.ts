@@ -155,7 +155,8 @@ async function _remake(file: string, db: SQLiteDatabase): Promise<SQLiteDatabase
  * schema only: a damaged page is met by the first statement that reaches it, which then fails
  * with SQLite's "database disk image is malformed". That remakes the file, as a damaged file is
  * at open, and the statement runs once more on the new one; the photos it lost are downloaded
- * again, and the disk store goes on.
+ * again, and the disk store goes on. A file that cannot be made anew fails every statement after,
+ * as an open that fails leaves the disk store off for the run.
  */
 function _index(file: string, opened: SQLiteDatabase): PhotoIndex {
   let current = Promise.resolve(opened);
