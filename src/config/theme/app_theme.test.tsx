@@ -6,7 +6,7 @@ import { PageFrame } from '@/platform/app_shell/page_frame';
 import { AppIcon } from '@/platform/design_system/app_icon';
 import { AppText } from '@/platform/design_system/app_text';
 import { Spinner } from '@/platform/design_system/spinner';
-import { AppSwitch } from '@/platform/design_system/themed/app_switch';
+import { AppSwitch } from '@/gallery/themed/app_switch';
 import { TextButton } from '@/platform/design_system/themed/text_button';
 
 import { fireEvent, render, screen } from '@test/render';
