@@ -15,8 +15,9 @@ module.exports = {
   projects: [
     // The app ships on Android first: every test sees Android's modules and `Platform.OS`.
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    // It ships on iOS too, from the same code but for the page transition (`.ios` files): the
-    // suites of the app's start, of what moves and of what takes a finger run again as iOS.
+    // It ships on iOS too, from the same code but for the page transition and the shadows (the
+    // `.ios` and `.android` files): the suites of the app's start, of what moves, of what takes a
+    // finger and of the shadows run again as iOS.
     {
       ...shared,
       displayName: 'ios',
@@ -31,6 +32,8 @@ module.exports = {
         '<rootDir>/src/platform/bottom_bar/*.test.tsx',
         '<rootDir>/src/platform/motion/ui_thread_motion.test.tsx',
         '<rootDir>/src/pages/{intro,details}.test.tsx',
+        '<rootDir>/src/platform/design_system/elevation.test.ts',
+        '<rootDir>/src/widgets/furniture/card_shadow.test.tsx',
       ],
     },
   ],

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { GallerySample, GallerySection } from '@/gallery/gallery_section';
+import { AppBar } from '@/gallery/themed/app_bar';
+import { AppCard } from '@/gallery/themed/app_card';
+import { AppDialog } from '@/gallery/themed/app_dialog';
+import { AppDivider } from '@/gallery/themed/app_divider';
+import { AppSwitch } from '@/gallery/themed/app_switch';
+import { Fab } from '@/gallery/themed/fab';
+import { TextField } from '@/gallery/themed/text_field';
 import { AppText } from '@/platform/design_system/app_text';
-import { AppBar } from '@/platform/design_system/themed/app_bar';
-import { AppCard } from '@/platform/design_system/themed/app_card';
-import { AppDialog } from '@/platform/design_system/themed/app_dialog';
-import { AppDivider } from '@/platform/design_system/themed/app_divider';
-import { AppSwitch } from '@/platform/design_system/themed/app_switch';
 import { ElevatedButton } from '@/platform/design_system/themed/elevated_button';
-import { Fab } from '@/platform/design_system/themed/fab';
 import { TextButton } from '@/platform/design_system/themed/text_button';
-import { TextField } from '@/platform/design_system/themed/text_field';
 
 const _doNothing = () => {};
 

@@ -2,11 +2,11 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3TypescaleKey } from 'react-native-paper';
 
 import { appTheme, palette } from '@/config/theme/app_theme';
+import { AppSwitch } from '@/gallery/themed/app_switch';
 import { PageFrame } from '@/platform/app_shell/page_frame';
 import { AppIcon } from '@/platform/design_system/app_icon';
 import { AppText } from '@/platform/design_system/app_text';
 import { Spinner } from '@/platform/design_system/spinner';
-import { AppSwitch } from '@/platform/design_system/themed/app_switch';
 import { TextButton } from '@/platform/design_system/themed/text_button';
 
 import { fireEvent, render, screen } from '@test/render';

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
- * On Android nothing out of sight takes focus: `aria-hidden` on the part already keeps the
- * screen reader away from it, and there is no keyboard focus to keep out.
+ * On Android and iOS `aria-hidden` on the part already keeps the screen reader away from it and
+ * from all it holds (React Native hides it from TalkBack and VoiceOver alike): nothing more to do.
  */
 export function useInert(_target: RefObject<View | null>, _inert: boolean): void {}

@@ -3,7 +3,7 @@ import { useReducedMotion } from 'react-native-reanimated';
 
 import type { SystemSetting } from '@/platform/accessibility/system_settings_types';
 
-/** TalkBack (or another screen reader) is on. */
+/** TalkBack, VoiceOver or another screen reader is on. */
 export const screenReaderSetting: SystemSetting = {
   read: () => AccessibilityInfo.isScreenReaderEnabled(),
   watch(onChange) {
@@ -24,6 +24,6 @@ export const reduceMotionSetting: SystemSetting = {
 /**
  * Whether the system asked for reduced motion when the app started, as Reanimated read it as it
  * loaded: it stands until `reduceMotionSetting` first answers, so that the first frames of a
- * launch under "Remove animations" do not animate.
+ * launch under Android's "Remove animations" or iOS's "Reduce Motion" do not animate.
  */
 export const useReduceMotionAtLaunch = useReducedMotion;

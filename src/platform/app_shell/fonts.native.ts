@@ -1,2 +1,5 @@
-/** Roboto is the system font on Android: there is nothing to load. */
+/**
+ * Each phone draws the app's texts in its own system font, Roboto on Android and San Francisco on
+ * iOS (where the theme's `sans-serif` names no family and falls back to it): nothing to load.
+ */
 export function loadAppFonts(): void {}

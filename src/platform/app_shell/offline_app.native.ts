@@ -1,2 +1,2 @@
-/** The installed Android app keeps its files itself: there is nothing to register. */
+/** An app installed on a phone keeps its files itself: there is nothing to register. */
 export function registerOfflineApp(): void {}

@@ -22,7 +22,7 @@ const _timings = inkTimings(Easing);
  * A pressable area that shows Material's ink: a highlight over its whole shape while pressed and
  * a splash that spreads from the touch point. Both stay inside the shape. On a phone the ink is
  * started on the UI thread as the finger comes down, by a gesture that only watches the touch:
- * the press itself, its cancelling and what TalkBack activates stay the Pressable's.
+ * the press itself, its cancelling and what TalkBack or VoiceOver activates stay the Pressable's.
  */
 export function InkWell({
   children,

@@ -9,7 +9,7 @@ import {
   type DotRowRole,
 } from '@/platform/pager/dot_face_props';
 
-/** TalkBack reads an accessible view by its label alone: the row needs no role. */
+/** TalkBack and VoiceOver read an accessible view by its label alone: the row needs no role. */
 export const dotRowRole: DotRowRole = undefined;
 
 /**

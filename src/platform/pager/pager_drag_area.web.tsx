@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PagerDragAreaProps } from '@/platform/pager/pager_input';
-import { useDragGuard } from '@/platform/scrolling/drag_guard';
+import { useDragGuard } from '@/platform/scrolling/drag_guard.web';
 import { dragResponder } from '@/platform/scrolling/drag_responder';
 import { useWheel } from '@/platform/scrolling/scroll_input';
 

@@ -155,7 +155,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   };
 
   // Along its axis it takes over past the slop; across it, it gives the touch up. A finger that
-  // lands while the content coasts stops it there and takes over at once, as Android's lists do:
+  // lands while the content coasts stops it there and takes over at once, as both phones' lists do:
   // the press below it is cancelled, so catching a fling is never a tap on a card. The callbacks
   // say they are worklets: Reanimated's plugin only sees that by itself in a plain chain.
   const slopRange: [number, number] = [-_dragSlop, _dragSlop];

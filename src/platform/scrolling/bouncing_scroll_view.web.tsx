@@ -12,7 +12,7 @@ import {
   scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
-import { useDragGuard } from '@/platform/scrolling/drag_guard';
+import { useDragGuard } from '@/platform/scrolling/drag_guard.web';
 import { dragResponder, type DragAxis } from '@/platform/scrolling/drag_responder';
 import { scrollActionDistance, scrollActionProps } from '@/platform/scrolling/scroll_actions';
 import { useScrollInput } from '@/platform/scrolling/scroll_input';

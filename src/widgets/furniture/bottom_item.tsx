@@ -32,7 +32,10 @@ export function BottomItem() {
       testID="bottom-item"
     >
       <View style={styles.area}>
-        <View style={[_cardShadow, styles.card, { backgroundColor: theme.app.canvas }]}>
+        <View
+          style={[_cardShadow, styles.card, { backgroundColor: theme.app.canvas }]}
+          testID="bottom-item-card"
+        >
           <View style={[styles.box, { width: 0.9 * width }]}>
             <View style={styles.row}>
               <View style={styles.photoGap} />

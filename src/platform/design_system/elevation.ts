@@ -32,9 +32,10 @@ const _layers: readonly (readonly number[])[] = [
 const _opacities = [0.2, 0.14, 0.12];
 
 /**
- * The shadow of a Material surface raised by `elevation` dp. Browsers know no elevation, so it
- * is a CSS box shadow of Material's three layers: a sharp umbra, a softer penumbra and a wide
- * ambient shadow.
+ * The shadow of a Material surface raised by `elevation` dp, on iOS and the web. Neither knows
+ * elevation (React Native's `elevation` is Android's alone), so it is a box shadow of Material's
+ * three layers: a sharp umbra, a softer penumbra and a wide ambient shadow. Browsers draw it as
+ * CSS; React Native draws `boxShadow` on iOS too.
  */
 export function elevationShadow(elevation: number): ViewStyle {
   const level = Math.min(Math.round(elevation), _layers.length);

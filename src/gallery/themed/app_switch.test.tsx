@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { AppSwitch } from '@/gallery/themed/app_switch';
 import { AppText } from '@/platform/design_system/app_text';
 import { type Direction, TextDirection } from '@/platform/design_system/text_direction';
-import { AppSwitch } from '@/platform/design_system/themed/app_switch';
 
 import { act, fireEvent, render, screen } from '@test/render';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { TextField } from '@/platform/design_system/themed/text_field';
+import { TextField } from '@/gallery/themed/text_field';
 
 import { fireEvent, render, screen } from '@test/render';
 
