@@ -54,7 +54,12 @@ export function usePagerMotion(options: PagerMotionOptions) {
         onEnd();
         return;
       }
-      position.set(timing(to, { duration: duration.get(), easing }, () => onEnd()));
+      position.set(
+        timing(to, { duration: duration.get(), easing }, () => {
+          'worklet';
+          onEnd();
+        }),
+      );
     },
     [moveCount, lastPage, position, duration, easing],
   );
