@@ -17,11 +17,12 @@ const _taken = {
   defineAnimation: { 1: 'factory' },
 } as const;
 
-export const animationDoor: { watch?: Watch } = {};
+export type AnimationDoor = { watch?: Watch };
 
-const reanimated = jest.requireMock<Record<string, (...args: unknown[]) => unknown>>(
-  'react-native-reanimated',
-);
+export const animationDoor: AnimationDoor = {};
+
+const reanimated =
+  jest.requireMock<Record<string, (...args: unknown[]) => unknown>>('react-native-reanimated');
 for (const [animation, taken] of Object.entries(_taken)) {
   const start = reanimated[animation];
   reanimated[animation] = (...args: unknown[]) => {

@@ -12,7 +12,7 @@ import { Fade } from '@/platform/motion/fade';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 
-import { animationDoor } from '@test/animation_door';
+import type { AnimationDoor } from '@test/animation_door';
 import { drag, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 import { TappableBar } from '@test/tappable_bar';
@@ -38,6 +38,10 @@ type Worklet = {
 };
 
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
+// Loaded first, above, so that it wraps Reanimated's animations before our modules capture them.
+const { animationDoor } = jest.requireActual<{ animationDoor: AnimationDoor }>(
+  '@test/animation_door',
+);
 const worklets = jest.requireMock<Record<string, unknown>>('react-native-worklets');
 
 const _animations = ['timing', 'spring', 'decay'] as const;
@@ -134,7 +138,8 @@ function _checkValue(path: string, value: unknown, code: string, watch: Watch) {
     if (_isLibraryFunction(value)) return;
     if (isWorkletFunction(value)) _checkCaptured(value as Worklet, watch);
     // Handed to JS (`scheduleOnRN(callee)`), it is not called here.
-    else if (_calls(code, path)) _note(watch.found, `${path}, called from a worklet, is not a worklet`);
+    else if (_calls(code, path))
+      _note(watch.found, `${path}, called from a worklet, is not a worklet`);
     return;
   }
   if (value === null || typeof value !== 'object' || _isSharedValue(value)) return;
@@ -160,7 +165,8 @@ function _writtenSince(watch: Watch) {
     const changed =
       now.length !== entries.length ||
       now.some(([key, value], at) => entries[at]?.[0] !== key || !Object.is(entries[at][1], value));
-    if (changed) _note(watch.found, `${path}, copied to the UI thread, was written on the JS thread`);
+    if (changed)
+      _note(watch.found, `${path}, copied to the UI thread, was written on the JS thread`);
   }
 }
 
@@ -179,7 +185,8 @@ function watchTheJsThread(): Watch {
   // A config (a timing's easing) goes over with the functions it holds.
   const checkHandedOver = (what: string, handed: unknown) => {
     if (handed === null || typeof handed !== 'object') checkWorklet(what, handed);
-    else Object.entries(handed).forEach(([key, member]) => checkWorklet(`${what}'s ${key}`, member));
+    else
+      Object.entries(handed).forEach(([key, member]) => checkWorklet(`${what}'s ${key}`, member));
   };
   for (const kind of _animations) {
     const original = Animated[kind];
