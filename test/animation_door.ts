@@ -5,17 +5,15 @@
 
 type Watch = (what: string, handed: unknown) => void;
 
-// Where each animation takes what runs on the UI thread: an end callback, a config whose easing
-// is a function, the factory of an animation of our own. Each must be a worklet wherever the
-// animation starts: one made inside a worklet would also run, but one rule everywhere is what the
-// bundle's check (`tools/worklets/`) can hold too.
-const _taken = {
-  withTiming: { 1: 'config', 2: 'end callback' },
-  withSpring: { 1: 'config', 2: 'end callback' },
-  withDecay: { 0: 'config', 1: 'end callback' },
-  withRepeat: { 3: 'end callback' },
-  defineAnimation: { 1: 'factory' },
-} as const;
+/** The door's calls, from `tools/worklets/ui_thread_door.js`. */
+export type UiThreadDoor = {
+  hooks: Record<string, number[]>;
+  animations: Record<string, Record<string, string>>;
+  toUi: string[];
+  gestureCallbacks: string[];
+};
+
+export const uiThreadDoor = jest.requireActual<UiThreadDoor>('../tools/worklets/ui_thread_door.js');
 
 export type AnimationDoor = { watch?: Watch };
 
@@ -23,7 +21,10 @@ export const animationDoor: AnimationDoor = {};
 
 const reanimated =
   jest.requireMock<Record<string, (...args: unknown[]) => unknown>>('react-native-reanimated');
-for (const [animation, taken] of Object.entries(_taken)) {
+// What an animation is handed must be a worklet wherever it starts: one made inside a worklet
+// would also run, but one rule everywhere is what the check of the export's sources
+// (`tools/worklets/`) can hold too.
+for (const [animation, taken] of Object.entries(uiThreadDoor.animations)) {
   const start = reanimated[animation];
   reanimated[animation] = (...args: unknown[]) => {
     for (const [at, what] of Object.entries(taken)) {

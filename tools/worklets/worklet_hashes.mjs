@@ -10,43 +10,29 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import door from './ui_thread_door.js';
+
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const require = createRequire(join(root, 'package.json'));
 const babel = require('@babel/core');
 const traverse = require('@babel/traverse').default;
 
-// The UI thread's calls, by name, and which of their arguments run there: Reanimated's hooks and
-// animations, our own animations of `ui_animation.native.ts`, worklets' hand-over to the UI
-// thread, and gesture-handler's callbacks (a gesture's methods, called on the gesture).
+// The UI thread's calls, by name, and which of their arguments run there (a config's easing is
+// a value there, not a function written in the call: Jest's contract test checks it).
 const _calls = {
-  useAnimatedStyle: [0],
-  useAnimatedProps: [0],
-  useDerivedValue: [0],
-  useAnimatedReaction: [0, 1],
-  useFrameCallback: [0],
-  useAnimatedScrollHandler: [0],
-  withTiming: [2],
-  withSpring: [2],
-  withDecay: [1],
-  withRepeat: [3],
-  defineAnimation: [1],
-  timing: [2],
-  spring: [2],
-  scheduleOnUI: [0],
-  runOnUI: [0],
+  ...door.hooks,
+  ...Object.fromEntries(
+    Object.entries({ ...door.animations, ...door.ourAnimations }).map(([name, taken]) => [
+      name,
+      Object.entries(taken)
+        .filter(([, what]) => what !== 'config')
+        .map(([at]) => Number(at)),
+    ]),
+  ),
+  ...Object.fromEntries(door.toUi.map((name) => [name, [0]])),
 };
-const _gestureCallbacks = new Set([
-  'onBegin',
-  'onStart',
-  'onUpdate',
-  'onChange',
-  'onEnd',
-  'onFinalize',
-  'onTouchesDown',
-  'onTouchesMove',
-  'onTouchesUp',
-  'onTouchesCancelled',
-]);
+// gesture-handler's callbacks, set by a gesture's methods.
+const _gestureCallbacks = new Set(door.gestureCallbacks);
 const _door =
   /from '(react-native-(reanimated|gesture-handler|worklets)|@\/platform\/motion\/ui_animation)'/;
 

@@ -12,7 +12,7 @@ import { Fade } from '@/platform/motion/fade';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 
-import type { AnimationDoor } from '@test/animation_door';
+import type { AnimationDoor, UiThreadDoor } from '@test/animation_door';
 import { drag, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 import { TappableBar } from '@test/tappable_bar';
@@ -39,37 +39,18 @@ type Worklet = {
 
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
 // Loaded first, above, so that it wraps Reanimated's animations before our modules capture them.
-const { animationDoor } = jest.requireActual<{ animationDoor: AnimationDoor }>(
-  '@test/animation_door',
-);
+const { animationDoor, uiThreadDoor } = jest.requireActual<{
+  animationDoor: AnimationDoor;
+  uiThreadDoor: UiThreadDoor;
+}>('@test/animation_door');
 const worklets = jest.requireMock<Record<string, unknown>>('react-native-worklets');
 
 const _animations = ['timing', 'spring', 'decay'] as const;
-const _gestureCallbacks = [
-  'onBegin',
-  'onStart',
-  'onUpdate',
-  'onChange',
-  'onEnd',
-  'onFinalize',
-  'onTouchesDown',
-  'onTouchesMove',
-  'onTouchesUp',
-  'onTouchesCancelled',
-] as const;
-// Where Reanimated takes the worklets that run on the UI thread, and which of their arguments.
-const _workletTakers = {
-  useAnimatedStyle: [0],
-  useAnimatedScrollHandler: [0],
-  useAnimatedProps: [0],
-  useDerivedValue: [0],
-  useAnimatedReaction: [0, 1],
-  useFrameCallback: [0],
-} as const;
+// The door to the UI thread (`tools/worklets/ui_thread_door.js`): the gestures' callbacks, where
+// Reanimated's hooks take worklets, and how JS hands work to the UI thread.
+const { gestureCallbacks: _gestureCallbacks, hooks: _workletTakers, toUi: _toUi } = uiThreadDoor;
 // How a worklet hands work to JS.
 const _toJs = ['scheduleOnRN', 'runOnJS'] as const;
-// How JS hands work to the UI thread.
-const _toUi = ['scheduleOnUI', 'runOnUI', 'runOnUISync', 'runOnUIAsync'] as const;
 // What the libraries give worklets to call (as they are now, spies included): the UI thread's own,
 // though mocked in Jest.
 const _isLibraryFunction = (callee: unknown) =>
