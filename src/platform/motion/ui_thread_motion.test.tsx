@@ -114,6 +114,7 @@ function _checkCaptured(worklet: Worklet, watch: Watch) {
   }
 }
 
+/** One value a worklet captures, named `path` in its code, and what it holds in turn. */
 function _checkValue(path: string, value: unknown, code: string, watch: Watch) {
   if (typeof value === 'function') {
     if (_isLibraryFunction(value)) return;
@@ -152,8 +153,10 @@ function _writtenSince(watch: Watch) {
 }
 
 /**
- * Watches, from now on, for what would move on the JS thread; returns what it found, and counts
- * the frames that `advance` runs against the hops to JS.
+ * Watches, from now on, for what would move on the JS thread and for what goes through the door
+ * to the UI thread that cannot run there; returns the watch (its `found`, and the copies that
+ * `_writtenSince` reads at the end), and counts the frames that `advance` runs against the hops
+ * to JS.
  */
 function watchTheJsThread(): Watch {
   const watch: Watch = { found: [], seen: new Set(), copies: new Map() };
