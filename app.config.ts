@@ -26,8 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'app.kivo',
-    // Android 13+ plays back as it happens (the home screen peeking out behind the app); the page
-    // stack's back still goes through React Native's back handler.
+    // Back goes through AndroidX's back dispatcher (`enableOnBackInvokedCallback`), and from
+    // there through React Native's back handler to the page stack. The system's back-to-home
+    // preview (the home screen peeking out as the gesture moves) never plays, not even where our
+    // back leaves the app (home shell, onboarding): React Native 0.85's activity registers a back
+    // callback that is always enabled, and has no public way to turn it off (BackHandler only
+    // listens, or exits). The app leaves as the gesture ends.
     predictiveBackGestureEnabled: true,
     // No versionCode: EAS keeps it for the store builds (eas.json).
     adaptiveIcon: {
@@ -107,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './tools/config_plugins/android_debug_overlay_permission.js',
     './tools/config_plugins/android_debug_photo_trust.js',
     './tools/config_plugins/android_release_signing.js',
+    // A new font size or display size is laid out in place, not by starting the app again.
+    './tools/config_plugins/android_size_changes.js',
     // Release builds shrink their code with R8 and drop the resources nothing uses. The libraries
     // whose classes native code reaches by name keep them (Reanimated and worklets ship their own
     // rules, React Native those for Hermes' JNI).

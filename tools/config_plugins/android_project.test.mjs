@@ -206,6 +206,42 @@ describe('the generated Android project', () => {
     const activity = readFileSync(_main('java/app/kivo/MainActivity.kt'), 'utf8');
     assert.match(activity, /^class MainActivity : ReactActivity\(\)/m);
     assert.match(activity, /super\.invokeDefaultOnBackPressed\(\)/);
+    // React Native's activity takes every back with a callback that is always enabled, so the
+    // system never plays its back-to-home preview (app.config.ts). When React Native lets an app
+    // turn it off, this fails: the home shell and the onboarding can then have the preview.
+    const reactActivity = readFileSync(
+      join(
+        root,
+        'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java',
+      ),
+      'utf8',
+    );
+    assert.match(
+      reactActivity,
+      /private final OnBackPressedCallback \w+ =\s*new OnBackPressedCallback\(true\)/,
+    );
+  });
+
+  it('keeps the running app through a change of font size or display size', async () => {
+    const manifest = await Manifest.readAndroidManifestAsync(_main('AndroidManifest.xml'));
+    const handled = Manifest.getMainActivityOrThrow(manifest).$['android:configChanges'].split('|');
+    // The template's own, which React Native handles, and the two that the app's settings change.
+    for (const change of [
+      ...['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'uiMode', 'locale'],
+      ...['fontScale', 'density'],
+    ]) {
+      assert.ok(handled.includes(change), `${change} is not in the main activity's configChanges`);
+    }
+    // Handling them in place is right while React Native lays its surfaces out again when 1 sp
+    // becomes another number of pixels (README: Android).
+    const flags = readFileSync(
+      join(
+        root,
+        'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/internal/featureflags/ReactNativeFeatureFlagsDefaults.kt',
+      ),
+      'utf8',
+    );
+    assert.match(flags, /override fun enableFontScaleChangesUpdatingLayout\(\): Boolean = true/);
   });
 
   it('leaves store builds their number to EAS, which counts them up', () => {

@@ -39,8 +39,11 @@ export function Fade({ opacity, initial = opacity, ms, curve, onEnd, style, ...v
     if (latest.current.to === opacity && latest.current.done) return undefined;
     const count = latest.current.count + 1;
     latest.current = { to: opacity, done: false, count };
+    // Reanimated calls the end on the UI thread. Handed to our `timing`, not to Reanimated's
+    // own, it becomes a worklet only by saying so.
     shown.set(
       timing(opacity, { duration, easing: _curves[curve] }, (finished) => {
+        'worklet';
         if (finished) scheduleOnRN(end, count);
       }),
     );

@@ -5,7 +5,10 @@
 // decides instead, through `useMotionMs` (which reads both the system's setting and, until that
 // answers, Reanimated's): a move, a widening or a fade is given a length of 0 and ends on its first
 // frame, calling its end; the timers that pace a loop and the user's own fling and bounce keep
-// their lengths, as Android's own lists keep flinging with animations removed.
+// their lengths, as Android's own lists keep flinging with animations removed. An end callback
+// runs on the UI thread, so it must be a worklet: Reanimated's Babel plugin makes one only of a
+// callback handed straight to Reanimated's own calls, so a callback handed here says 'worklet'
+// itself (a plain function arrives there as a remote function, which throws when called).
 import {
   type AnimationCallback,
   ReduceMotion,

@@ -1,3 +1,5 @@
+import '@test/animation_door';
+
 import { Animated, View } from 'react-native';
 import { Gesture, type GestureType, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,15 +12,22 @@ import { Fade } from '@/platform/motion/fade';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 
+import type { AnimationDoor, UiThreadDoor } from '@test/animation_door';
 import { drag, slide } from '@test/pan';
 import { act, fireEvent, render, screen } from '@test/render';
 import { TappableBar } from '@test/tappable_bar';
 
 // On a phone every frame of the platform layer's motion is drawn on the UI thread: nothing here
 // may step an animation from JS (React Native's Animated without its native driver, a timer, a
-// frame loop), every gesture callback must be a worklet, which gesture-handler runs there, every
-// function a worklet calls must be one too (on a phone calling any other throws), and JS hears
-// only of page changes and ends, never of every frame.
+// frame loop), and JS hears only of page changes and ends, never of every frame. Everything that
+// goes through the door to the UI thread must be able to run there. Each function handed over is
+// a worklet: Reanimated's hooks' callbacks, what `scheduleOnUI` runs, gesture callbacks, the end
+// callbacks and easings of animations. What a worklet captures is copied over as it is first
+// handed on (worklets' `createSerializable`): a function that is not a worklet arrives as a
+// remote function, which throws when the UI thread calls it (a release build crashes) and may
+// only be handed back to JS with `scheduleOnRN`; a plain object or array arrives as a copy taken
+// then, which never sees what JS writes to it later; any other object arrives as one that throws
+// when it is read.
 
 type Found = string[];
 
@@ -29,29 +38,17 @@ type Worklet = {
 };
 
 const reanimated = jest.requireMock<Record<string, unknown>>('react-native-reanimated');
+// Loaded first, above, so that it wraps Reanimated's animations before our modules capture them.
+const { animationDoor, uiThreadDoor } = jest.requireActual<{
+  animationDoor: AnimationDoor;
+  uiThreadDoor: UiThreadDoor;
+}>('@test/animation_door');
 const worklets = jest.requireMock<Record<string, unknown>>('react-native-worklets');
 
 const _animations = ['timing', 'spring', 'decay'] as const;
-const _gestureCallbacks = [
-  'onBegin',
-  'onStart',
-  'onUpdate',
-  'onChange',
-  'onEnd',
-  'onFinalize',
-  'onTouchesDown',
-  'onTouchesMove',
-  'onTouchesUp',
-  'onTouchesCancelled',
-] as const;
-// Where Reanimated takes the worklets that run on the UI thread, and which of their arguments.
-const _workletTakers = {
-  useAnimatedStyle: [0],
-  useAnimatedProps: [0],
-  useDerivedValue: [0],
-  useAnimatedReaction: [0, 1],
-  useFrameCallback: [0],
-} as const;
+// The door to the UI thread (`tools/worklets/ui_thread_door.js`): the gestures' callbacks, where
+// Reanimated's hooks take worklets, and how JS hands work to the UI thread.
+const { gestureCallbacks: _gestureCallbacks, hooks: _workletTakers, toUi: _toUi } = uiThreadDoor;
 // How a worklet hands work to JS.
 const _toJs = ['scheduleOnRN', 'runOnJS'] as const;
 // What the libraries give worklets to call (as they are now, spies included): the UI thread's own,
@@ -74,46 +71,106 @@ function _caller(stack: string) {
 const _isOurs = (worklet: Worklet) =>
   !/node_modules/.test(worklet.__initData?.location ?? 'node_modules');
 
+/** Where in our code a call to the door was made: the first frame of `src/` past the door. */
+function _place(stack: string) {
+  const frame = stack
+    .split('\n')
+    .find(
+      (line) =>
+        line.includes('/src/') && !line.includes(__filename) && !line.includes('/ui_animation.'),
+    );
+  return frame?.match(/\/(src\/[^:)]+:\d+)/)?.[1] ?? 'the libraries';
+}
+
+const _note = (found: Found, fault: string) => {
+  if (!found.includes(fault)) found.push(fault);
+};
+
+// `path` as the worklet's code names it: called, or mentioned at all.
+const _named = (path: string, after: string) =>
+  new RegExp(`(^|[^.\\w$])${path.replaceAll('.', '\\.')}${after}`);
+const _calls = (code: string, path: string) => _named(path, '\\s*\\(').test(code);
+const _mentions = (code: string, path: string) => _named(path, '(?![\\w$])').test(code);
+
+// What a watch keeps: its faults, the worklets it has checked, and each plain object or array a
+// worklet captured with what it held when first handed over.
+type Watch = {
+  found: Found;
+  seen: Set<unknown>;
+  copies: Map<object, { path: string; entries: [string, unknown][] }>;
+};
+
 /**
- * Every function that `worklet` captures and calls, or calls as a member of what it captures,
- * and what they call in turn: a worklet of ours, or the libraries' own.
+ * What `worklet` captures, as the UI thread gets it: every function it calls is a worklet of
+ * ours (checked in turn) or the libraries' own, a plain object or array holds only such, and it
+ * reads no other kind of object.
  */
-function _checkCallees(worklet: Worklet, found: Found, seen: Set<unknown>) {
-  if (seen.has(worklet) || !_isOurs(worklet)) return;
-  seen.add(worklet);
+function _checkCaptured(worklet: Worklet, watch: Watch) {
+  if (watch.seen.has(worklet) || !_isOurs(worklet)) return;
+  watch.seen.add(worklet);
   const code = worklet.__initData?.code ?? '';
   for (const [name, value] of Object.entries(worklet.__closure ?? {})) {
-    const members =
-      typeof value === 'function'
-        ? [[name, value] as const]
-        : value !== null && typeof value === 'object' && !_isSharedValue(value)
-          ? Object.entries(value).map(([key, member]) => [`${name}.${key}`, member] as const)
-          : [];
-    for (const [path, callee] of members) {
-      if (typeof callee !== 'function' || _isLibraryFunction(callee)) continue;
-      if (isWorkletFunction(callee)) {
-        _checkCallees(callee as Worklet, found, seen);
-        continue;
-      }
-      // Handed to JS (`scheduleOnRN(callee)`), it is not called here.
-      const called = new RegExp(`(^|[^.\\w$])${path.replace('.', '\\.')}\\s*\\(`).test(code);
-      const fault = `${path}, called from a worklet, is not a worklet`;
-      if (called && !found.includes(fault)) found.push(fault);
+    _checkValue(name, value, code, watch);
+  }
+}
+
+/** One value a worklet captures, named `path` in its code, and what it holds in turn. */
+function _checkValue(path: string, value: unknown, code: string, watch: Watch) {
+  if (typeof value === 'function') {
+    if (_isLibraryFunction(value)) return;
+    if (isWorkletFunction(value)) _checkCaptured(value as Worklet, watch);
+    // Handed to JS (`scheduleOnRN(callee)`), it is not called here.
+    else if (_calls(code, path))
+      _note(watch.found, `${path}, called from a worklet, is not a worklet`);
+    return;
+  }
+  if (value === null || typeof value !== 'object' || _isSharedValue(value)) return;
+  const kind = Object.getPrototypeOf(value) as object | null;
+  if (!Array.isArray(value) && kind !== Object.prototype && kind !== null) {
+    if (_mentions(code, path)) {
+      const name = (kind as { constructor?: { name?: string } }).constructor?.name;
+      _note(watch.found, `${path}, a ${name ?? 'host object'}, is read by a worklet`);
     }
+    return;
+  }
+  if (watch.copies.has(value)) return;
+  watch.copies.set(value, { path, entries: Object.entries(value) });
+  for (const [key, member] of Object.entries(value)) {
+    _checkValue(`${path}.${key}`, member, code, watch);
+  }
+}
+
+/** What JS wrote, after a worklet took its copy, to an object the worklet captured. */
+function _writtenSince(watch: Watch) {
+  for (const [held, { path, entries }] of watch.copies) {
+    const now = Object.entries(held);
+    const changed =
+      now.length !== entries.length ||
+      now.some(([key, value], at) => entries[at]?.[0] !== key || !Object.is(entries[at][1], value));
+    if (changed)
+      _note(watch.found, `${path}, copied to the UI thread, was written on the JS thread`);
   }
 }
 
 /**
- * Watches, from now on, for what would move on the JS thread; returns what it found, and counts
- * the frames that `advance` runs against the hops to JS.
+ * Watches, from now on, for what would move on the JS thread and for what goes through the door
+ * to the UI thread that cannot run there; returns the watch (its `found`, and the copies that
+ * `_writtenSince` reads at the end), and counts the frames that `advance` runs against the hops
+ * to JS.
  */
-function watchTheJsThread(): Found {
-  const found: Found = [];
-  const seen = new Set<unknown>();
+function watchTheJsThread(): Watch {
+  const watch: Watch = { found: [], seen: new Set(), copies: new Map() };
+  const { found } = watch;
   const checkWorklet = (what: string, callback: unknown) => {
     if (typeof callback !== 'function') return;
-    if (!isWorkletFunction(callback)) found.push(`${what} that is not a worklet`);
-    else _checkCallees(callback as Worklet, found, seen);
+    if (isWorkletFunction(callback)) _checkCaptured(callback as Worklet, watch);
+    else _note(found, `${what} that is not a worklet, from ${_place(new Error().stack ?? '')}`);
+  };
+  // A config (a timing's easing) goes over with the functions it holds.
+  const checkHandedOver = (what: string, handed: unknown) => {
+    if (handed === null || typeof handed !== 'object') checkWorklet(what, handed);
+    else
+      Object.entries(handed).forEach(([key, member]) => checkWorklet(`${what}'s ${key}`, member));
   };
   for (const kind of _animations) {
     const original = Animated[kind];
@@ -141,7 +198,8 @@ function watchTheJsThread(): Found {
       return original(...args);
     }) as never);
   }
-  for (const run of ['scheduleOnUI', 'runOnUI'] as const) {
+  animationDoor.watch = checkHandedOver;
+  for (const run of _toUi) {
     const original = worklets[run] as (...args: unknown[]) => unknown;
     jest.spyOn(worklets, run as never).mockImplementation(((...args: unknown[]) => {
       checkWorklet(`a function run by ${run}`, args[0]);
@@ -151,6 +209,7 @@ function watchTheJsThread(): Found {
   for (const hop of _toJs) {
     const original = worklets[hop] as (...args: unknown[]) => unknown;
     jest.spyOn(worklets, hop as never).mockImplementation(((...args: unknown[]) => {
+      if (hop !== 'scheduleOnRN') _note(found, `${hop}, where scheduleOnRN is the way to JS`);
       _hops.count += 1;
       return original(...args);
     }) as never);
@@ -178,7 +237,7 @@ function watchTheJsThread(): Found {
   _gestures.length = 0;
   _hops.count = 0;
   _hops.frames = 0;
-  return found;
+  return watch;
 }
 
 // The gestures made since the watch began.
@@ -322,12 +381,17 @@ const _uses: [string, () => Promise<void>][] = [
 
 describe('motion on a phone', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    animationDoor.watch = undefined;
+  });
 
   it.each(_uses)('%s runs on the UI thread only', async (_, use) => {
-    const found = watchTheJsThread();
+    const watch = watchTheJsThread();
+    const { found } = watch;
     await use();
     await screen.unmount();
+    _writtenSince(watch);
     // JS hears of page changes and of ends: a few times a move, never on every frame. Jest's
     // Reanimated steps every millisecond, so a hop on each of its frames shows as some 16 for
     // each 16 ms frame a phone draws, which `frames` counts.

@@ -54,7 +54,7 @@ export function usePagerMotion(options: PagerMotionOptions) {
         onEnd();
         return;
       }
-      position.set(timing(to, { duration: duration.get(), easing }, () => onEnd()));
+      position.set(timing(to, { duration: duration.get(), easing }, onEnd));
     },
     [moveCount, lastPage, position, duration, easing],
   );
