@@ -21,10 +21,12 @@ module.exports = {
     withRepeat: { 3: 'end callback' },
     defineAnimation: { 1: 'factory' },
   },
-  // Ours, in `ui_animation.native.ts`, which hand theirs on to Reanimated's.
+  // Ours, in `ui_animation.native.ts`, which hand theirs on to Reanimated's, and the UI thread's
+  // timer, which runs its callback there.
   ourAnimations: {
     timing: { 1: 'config', 2: 'end callback' },
     spring: { 1: 'config', 2: 'end callback' },
+    startUiTimer: { 1: 'callback' },
   },
   // How JS hands a worklet to the UI thread to run.
   toUi: ['scheduleOnUI', 'runOnUI', 'runOnUISync', 'runOnUIAsync'],

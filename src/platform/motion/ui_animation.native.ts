@@ -1,5 +1,5 @@
-// The UI thread's animations on a phone, as the app plays them: every Reanimated animation of the
-// platform layer starts here. Reanimated has a reduced motion of its own, the system's setting as
+// The UI thread's animations and timer on a phone, as the app plays them: every Reanimated
+// animation of the platform layer starts here, and so does every wait on the UI thread. Reanimated has a reduced motion of its own, the system's setting as
 // it stood when Reanimated loaded (Android's "Remove animations"): under it a delay is skipped, an
 // animation ends in the very call that starts it and one of our own ends where it starts. The app
 // decides instead, through `useMotionMs` (which reads both the system's setting and, until that
@@ -12,7 +12,6 @@
 import {
   type AnimationCallback,
   ReduceMotion,
-  withDelay,
   withRepeat,
   withSpring,
   withTiming,
@@ -32,10 +31,20 @@ export function spring(to: number, config: WithSpringConfig, onEnd?: AnimationCa
   return withSpring(to, { ...config, reduceMotion: ReduceMotion.Never }, onEnd);
 }
 
-/** `animation`, after `ms`. */
-export function delay(ms: number, animation: number) {
+/**
+ * Calls `then` on the UI thread once `ms` have passed: the UI runtime's own `setTimeout`, which
+ * worklets installs there and counts on the UI thread's frames. It is a timer, not an animation,
+ * so neither reduced motion shortens it. Give its handle to `stopUiTimer`.
+ */
+export function startUiTimer(ms: number, then: () => void): unknown {
   'worklet';
-  return withDelay(ms, animation, ReduceMotion.Never);
+  return setTimeout(then, ms);
+}
+
+/** Stops a timer of `startUiTimer`'s; one that has already run, or none, is left as it is. */
+export function stopUiTimer(timer: unknown) {
+  'worklet';
+  clearTimeout(timer as ReturnType<typeof setTimeout>);
 }
 
 /** `animation` over and over, until it is cancelled. */

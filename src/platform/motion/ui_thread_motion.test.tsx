@@ -180,12 +180,16 @@ function watchTheJsThread(): Watch {
       return original(value, config);
     }) as never);
   }
-  // Reanimated's own frames come from its package; a call from our code is a JS frame loop.
+  // Reanimated's own frames come from its package; a call from our code is a JS frame loop, but
+  // for the UI thread's own timer (`startUiTimer`, the UI runtime's `setTimeout` on a phone),
+  // which must be handed a worklet.
   for (const timer of ['setTimeout', 'setInterval', 'requestAnimationFrame'] as const) {
     const original = global[timer] as (...args: unknown[]) => unknown;
     jest.spyOn(global, timer).mockImplementation(((...args: unknown[]) => {
       const caller = _caller(new Error().stack ?? '');
-      if (caller !== undefined && !caller.includes('node_modules')) {
+      if (timer === 'setTimeout' && caller?.includes('/ui_animation.native.')) {
+        checkWorklet('a startUiTimer callback', args[0]);
+      } else if (caller !== undefined && !caller.includes('node_modules')) {
         found.push(`${timer} from ${caller.trim()}`);
       }
       return original(...args);

@@ -1,14 +1,22 @@
+import '@test/animation_door';
+
 import type { ComponentProps } from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '@/platform/design_system/app_text';
 import { OnboardingPager } from '@/platform/pager/onboarding_pager';
 
+import type { AnimationDoor } from '@test/animation_door';
 import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
 
 type PagerProps = ComponentProps<typeof OnboardingPager>;
+
+// Loaded first, above, so that it wraps Reanimated's animations before the pager captures them.
+const { animationDoor } = jest.requireActual<{ animationDoor: AnimationDoor }>(
+  '@test/animation_door',
+);
 
 const pages = ['one', 'two', 'three', 'four'].map((name) => <AppText key={name}>{name}</AppText>);
 
@@ -104,6 +112,20 @@ describe('OnboardingPager', () => {
       returnDots = returnDots.filter((width) => width > 10);
       expect(returnDots.length).toBeGreaterThan(0);
       expect(dotWidths()).toEqual(atRestOn(2));
+    });
+
+    it('animates only its moves: its rests are timers, on the UI thread on a phone', async () => {
+      const animations: string[] = [];
+      animationDoor.watch = (what) => {
+        if (what.endsWith(' config')) animations.push(what);
+      };
+      try {
+        await renderPager();
+        await advance(2 * 3350 + 100); // three rests begun, two moves played
+      } finally {
+        animationDoor.watch = undefined;
+      }
+      expect(animations).toEqual(['a withTiming config', 'a withTiming config']);
     });
 
     it('skips a cycle that falls due during a move of the user, and comes back 3 s later', async () => {

@@ -17,7 +17,8 @@ import { MotionView } from '@/platform/motion/motion_view';
 import { PagerControls, type PagerControlLabels } from '@/platform/pager/pager_controls';
 import { PagerDragArea } from '@/platform/pager/pager_drag_area';
 import { keyboardFocusIn, usePagerKeys } from '@/platform/pager/pager_keys';
-import { usePagerMotion, useRestingPage } from '@/platform/pager/pager_motion';
+import { usePagerMotion } from '@/platform/pager/pager_motion';
+import { useRestingPage } from '@/platform/pager/pager_track';
 import { scrollActionProps } from '@/platform/scrolling/scroll_actions';
 
 type Props = {

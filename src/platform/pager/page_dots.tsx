@@ -7,7 +7,7 @@ import type { MotionValue } from '@/platform/motion/motion_value';
 import { DotFace, DotFaces, dotRowRole } from '@/platform/pager/dot_face';
 import { dotMetrics } from '@/platform/pager/dot_face_props';
 import { useNoFocusOnPress } from '@/platform/pager/pager_keys';
-import { useCurrentPage, useOnPage } from '@/platform/pager/pager_motion';
+import { useCurrentPage, useOnPage } from '@/platform/pager/pager_track';
 
 type Props = {
   /** The pager's position in pages, followed on every frame. */

@@ -7,7 +7,7 @@ import type { IconName } from '@/platform/design_system/app_icon';
 import { TextButton } from '@/platform/design_system/themed/text_button';
 import type { MotionValue } from '@/platform/motion/motion_value';
 import { PageDots } from '@/platform/pager/page_dots';
-import { useOnPage } from '@/platform/pager/pager_motion';
+import { useOnPage } from '@/platform/pager/pager_track';
 
 export type PagerControlLabels = {
   skip: string;
