@@ -12,7 +12,7 @@ import { palette } from '@/config/theme/app_theme';
 import { useNavigator } from '@/platform/app_shell/navigation';
 import { pictureSize } from '@/platform/app_shell/picture_size';
 import { AppText } from '@/platform/design_system/app_text';
-import { OnboardingPager } from '@/platform/pager/onboarding_pager';
+import { OnBoardingPager } from '@/platform/pager/on_boarding_pager';
 import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 
 const _introPages = [
@@ -62,7 +62,7 @@ function useOnBoardingPageState(): OnBoardingPageState {
 export function OnBoardingPage() {
   const { introKey, goHome } = useOnBoardingPageState();
   return (
-    <OnboardingPager
+    <OnBoardingPager
       key={introKey}
       pages={_introPages.map(({ title, body }) => (
         <IntroPage key={title} title={title} body={body} />

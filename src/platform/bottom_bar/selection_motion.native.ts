@@ -26,9 +26,12 @@ const _color = (progress: number, selectedColor: string) => {
   });
 };
 
-/** The views of a bar item that follow its selection: Reanimated's, drawn on the UI thread. */
-export const MotionBox = Animated.View;
-export const MotionText = Animated.Text;
+/**
+ * The view and text of a bar item that take `useSelectionMotion`'s styles: Reanimated's animated
+ * ones, drawn on the UI thread.
+ */
+export const AnimatedView = Animated.View;
+export const AnimatedText = Animated.Text;
 
 /**
  * How a bar item draws at each moment of its selection changing (see `selectionLook`). The

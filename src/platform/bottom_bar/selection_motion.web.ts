@@ -5,9 +5,12 @@ import { palette } from '@/config/theme/app_theme';
 import { selectionLook as measures } from '@/platform/bottom_bar/selection_motion_props';
 import { useOnOffProgress } from '@/platform/motion/js_animated';
 
-/** The views of a bar item that follow its selection: React Native's, stepped in JS. */
-export const MotionBox = Animated.View;
-export const MotionText = Animated.Text;
+/**
+ * The view and text of a bar item that take `useSelectionMotion`'s styles: React Native's
+ * animated ones, stepped in JS.
+ */
+export const AnimatedView = Animated.View;
+export const AnimatedText = Animated.Text;
 
 /** How a bar item draws at each moment of its selection changing (see `selectionLook`). */
 export function useSelectionMotion(selected: boolean, selectedColor: string) {

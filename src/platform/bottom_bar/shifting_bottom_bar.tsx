@@ -3,7 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/config/theme/app_theme';
 import { focusRingInside } from '@/platform/accessibility/focus_ring';
-import { MotionBox, MotionText, useSelectionMotion } from '@/platform/bottom_bar/selection_motion';
+import {
+  AnimatedView,
+  AnimatedText,
+  useSelectionMotion,
+} from '@/platform/bottom_bar/selection_motion';
 import type { IconName } from '@/platform/design_system/app_icon';
 import { AppIconSet } from '@/platform/design_system/app_icon_set';
 import { useViewLanguage } from '@/platform/design_system/language';
@@ -65,7 +69,7 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
   const look = useSelectionMotion(selected, selectedColor);
   const language = useViewLanguage(item.label);
   return (
-    <MotionBox style={[styles.item, look.slot]}>
+    <AnimatedView style={[styles.item, look.slot]}>
       <Pressable
         {...language}
         role="tab"
@@ -75,17 +79,20 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
         android_ripple={_ripple}
         style={styles.pressable}
       >
-        <MotionBox style={[styles.tile, look.tile]}>
+        <AnimatedView style={[styles.tile, look.tile]}>
           {/* The glyph takes its colour from the animated text around it. */}
-          <MotionText testID="tab-icon" style={[styles.icon, look.icon]}>
+          <AnimatedText testID="tab-icon" style={[styles.icon, look.icon]}>
             <AppIconSet name={item.icon} size={_iconSize} />
-          </MotionText>
-          <MotionText numberOfLines={1} style={[theme.fonts.bodyMedium, styles.label, look.label]}>
+          </AnimatedText>
+          <AnimatedText
+            numberOfLines={1}
+            style={[theme.fonts.bodyMedium, styles.label, look.label]}
+          >
             {item.label}
-          </MotionText>
-        </MotionBox>
+          </AnimatedText>
+        </AnimatedView>
       </Pressable>
-    </MotionBox>
+    </AnimatedView>
   );
 }
 

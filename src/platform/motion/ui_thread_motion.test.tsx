@@ -9,7 +9,7 @@ import { AppText } from '@/platform/design_system/app_text';
 import { InkWell } from '@/platform/design_system/ink_well';
 import { Spinner } from '@/platform/design_system/spinner';
 import { Fade } from '@/platform/motion/fade';
-import { OnboardingPager } from '@/platform/pager/onboarding_pager';
+import { OnBoardingPager } from '@/platform/pager/on_boarding_pager';
 import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 
 import type { AnimationDoor, UiThreadDoor } from '@test/animation_door';
@@ -347,7 +347,7 @@ const _uses: [string, () => Promise<void>][] = [
     'the pager: its loop, a tapped dot and a swipe',
     async () => {
       await render(
-        <OnboardingPager
+        <OnBoardingPager
           pages={['one', 'two', 'three'].map((name) => (
             <AppText key={name}>{name}</AppText>
           ))}

@@ -3,11 +3,11 @@ import { Directory, Paths } from 'expo-file-system';
 import type { PhotoDirectories } from './photo_cache_types';
 
 export function createDirectoriesProvider(): PhotoDirectories {
-  const store = new Directory(Paths.cache, 'photos');
+  const folder = new Directory(Paths.cache, 'photos');
   return {
-    photoStore() {
-      if (!store.exists) store.create({ intermediates: true });
-      return store.uri;
+    storeLocation() {
+      if (!folder.exists) folder.create({ intermediates: true });
+      return folder.uri;
     },
   };
 }

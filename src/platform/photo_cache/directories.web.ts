@@ -1,8 +1,8 @@
 import type { PhotoDirectories } from './photo_cache_types';
 
-const _storeName = 'kivo-photos-v1';
+const _cacheName = 'kivo-photos-v1';
 
 export function createDirectoriesProvider(): PhotoDirectories {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available here');
-  return { photoStore: () => _storeName };
+  return { storeLocation: () => _cacheName };
 }

@@ -52,7 +52,7 @@ async function cacheOnFilesShows(disk: PhotoDisk, url: string) {
 function nativeDisk(index = fakeIndex()) {
   const folder = new Directory(Paths.cache, `photos-${run++}`);
   const directories = {
-    photoStore() {
+    storeLocation() {
       if (!folder.exists) folder.create({ intermediates: true });
       return folder.uri;
     },
@@ -163,7 +163,7 @@ describe('native photo disk', () => {
   it('a cache directory that cannot be had leaves memory and network working', async () => {
     const disk = createPhotoDisk(
       {
-        photoStore() {
+        storeLocation() {
           throw new Error('no cache directory');
         },
       },

@@ -24,7 +24,7 @@ export function createPhotoDisk(
   let opened: Promise<{ bytes: PhotoBytes; index: PhotoIndex }> | undefined;
   const open = () =>
     (opened ??= (async () => ({
-      bytes: await openPhotoBytes(directories.photoStore()),
+      bytes: await openPhotoBytes(directories.storeLocation()),
       index: await indexFactory.open(_indexName),
     }))());
   /** The name of each key's bytes, as the index holds it. */

@@ -6,14 +6,14 @@ const _prefix = '/photo-store/';
 const _request = (key: string) => new Request(`${location.origin}${_prefix}${key}`);
 
 /**
- * On the web: the Cache Storage cache `storeName`, one response per photo, named by its key. A
+ * On the web: the Cache Storage cache `cacheName`, one response per photo, named by its key. A
  * refresh replaces it whole (`put` swaps the response once its body is stored), and the decoder
  * is handed a new object URL at every read, so a key serves as the copy's name.
  */
-export async function openPhotoBytes(storeName: string): Promise<PhotoBytes> {
+export async function openPhotoBytes(cacheName: string): Promise<PhotoBytes> {
   // Without this the browser may clear the store under storage pressure.
   navigator.storage?.persist?.().catch(() => false);
-  const store = await caches.open(storeName);
+  const store = await caches.open(cacheName);
   return {
     async names() {
       return (await store.keys()).flatMap(({ url }) => {

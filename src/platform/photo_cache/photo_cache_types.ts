@@ -2,10 +2,13 @@ import type { ImageRef, ImageSource } from 'expo-image';
 
 // The photo cache's types: what it stores, what it draws and the platform services it is given.
 
-/** Where the photo cache keeps its files: a directory URI on native, a Cache Storage name on web. */
+/** Where the photo cache keeps its files: a folder on the phone, a Cache Storage cache on the web. */
 export type PhotoDirectories = {
-  /** Location of the photo store, created if missing. */
-  photoStore(): string;
+  /**
+   * Where the photo store is, made if missing: the URI of a folder on the phone, the name of a
+   * cache of Cache Storage on the web.
+   */
+  storeLocation(): string;
 };
 
 /** What the index knows about one stored photo. */

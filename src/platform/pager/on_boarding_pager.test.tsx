@@ -4,14 +4,14 @@ import type { ComponentProps } from 'react';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppText } from '@/platform/design_system/app_text';
-import { OnboardingPager } from '@/platform/pager/onboarding_pager';
+import { OnBoardingPager } from '@/platform/pager/on_boarding_pager';
 
 import type { AnimationDoor } from '@test/animation_door';
 import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen } from '@test/render';
 import { setSystemSetting } from '@test/system_settings';
 
-type PagerProps = ComponentProps<typeof OnboardingPager>;
+type PagerProps = ComponentProps<typeof OnBoardingPager>;
 
 // Loaded first, above, so that it wraps Reanimated's animations before the pager captures them.
 const { animationDoor } = jest.requireActual<{ animationDoor: AnimationDoor }>(
@@ -32,7 +32,7 @@ const _labels = {
 async function renderPager(props: Partial<PagerProps> = {}) {
   const actions = { onSkip: jest.fn(), onDone: jest.fn() };
   const view = await render(
-    <OnboardingPager
+    <OnBoardingPager
       pages={pages}
       labels={_labels}
       backgroundColor="#FFFFFF"
@@ -83,7 +83,7 @@ const nextButton = () => screen.getByTestId('pager-next');
 const tapDot = (page: number) =>
   fireEvent.press(screen.getByTestId(`page-dot-${page - 1}`, { includeHiddenElements: true }));
 
-describe('OnboardingPager', () => {
+describe('OnBoardingPager', () => {
   beforeEach(() => jest.useFakeTimers());
 
   describe('auto-advance', () => {

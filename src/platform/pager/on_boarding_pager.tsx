@@ -50,7 +50,7 @@ type Props = {
  * mounted: the pages next to the current one are always ready for a swipe or for accessibility
  * services.
  */
-export function OnboardingPager({
+export function OnBoardingPager({
   pages,
   header,
   labels,
