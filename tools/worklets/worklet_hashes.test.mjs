@@ -24,6 +24,12 @@ const _cases = [
     found: [],
   },
   {
+    handed: "a callback handed to the UI thread's timer, without a directive",
+    source: `import { startUiTimer } from '@/platform/motion/ui_animation';
+      export const rest = (then: () => void) => startUiTimer(3000, () => then());`,
+    found: ["startUiTimer's argument 2"],
+  },
+  {
     handed: "an end callback handed straight to Reanimated's withTiming",
     source: `import { withTiming } from 'react-native-reanimated';
       export const fade = (v: { set(to: number): void }) =>

@@ -1,14 +1,15 @@
 // The UI thread's animations and timer on a phone, as the app plays them: every Reanimated
-// animation of the platform layer starts here, and so does every wait on the UI thread. Reanimated has a reduced motion of its own, the system's setting as
-// it stood when Reanimated loaded (Android's "Remove animations"): under it a delay is skipped, an
-// animation ends in the very call that starts it and one of our own ends where it starts. The app
-// decides instead, through `useMotionMs` (which reads both the system's setting and, until that
-// answers, Reanimated's): a move, a widening or a fade is given a length of 0 and ends on its first
-// frame, calling its end; the timers that pace a loop and the user's own fling and bounce keep
-// their lengths, as Android's own lists keep flinging with animations removed. An end callback
-// runs on the UI thread, so it must be a worklet: Reanimated's Babel plugin makes one only of a
-// callback handed straight to Reanimated's own calls, so a callback handed here says 'worklet'
-// itself (a plain function arrives there as a remote function, which throws when called).
+// animation of the platform layer starts here, and so does every wait on the UI thread.
+// Reanimated has a reduced motion of its own, the system's setting as it stood when Reanimated
+// loaded (Android's "Remove animations"): under it a delay is skipped, an animation ends in the
+// very call that starts it and one of our own ends where it starts. The app decides instead,
+// through `useMotionMs` (which reads both the system's setting and, until that answers,
+// Reanimated's): a move, a widening or a fade is given a length of 0 and ends on its first frame,
+// calling its end; the timer that paces a loop and the user's own fling and bounce keep their
+// lengths, as Android's own lists keep flinging with animations removed. An end callback runs on
+// the UI thread, so it must be a worklet: Reanimated's Babel plugin makes one only of a callback
+// handed straight to Reanimated's own calls, so a callback handed here says 'worklet' itself (a
+// plain function arrives there as a remote function, which throws when called).
 import {
   type AnimationCallback,
   ReduceMotion,
