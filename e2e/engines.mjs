@@ -33,7 +33,8 @@ export const engineNames = ['chromium', 'firefox', 'webkit'];
 const _agentSource = readFileSync(join(root, 'e2e/page_agent.js'), 'utf8');
 
 /** The page agent's script, as a page runs it. */
-export const agentScript = ({ clock }) => `${_agentSource}\nkivoPageAgent(${JSON.stringify({ clock })});`;
+export const agentScript = ({ clock }) =>
+  `${_agentSource}\nkivoPageAgent(${JSON.stringify({ clock })});`;
 
 /** Where the checks' server serves the agent to pages that cannot be given it otherwise. */
 export const agentPath = '/e2e-page-agent.js';
@@ -119,8 +120,7 @@ async function _chromium() {
  */
 const _agentRunFor = (evaluate) => (ms) =>
   evaluate(
-    (step) =>
-      window.kivoClock?.runFor(step) ?? new Promise((done) => setTimeout(done, step)),
+    (step) => window.kivoClock?.runFor(step) ?? new Promise((done) => setTimeout(done, step)),
     ms,
   );
 

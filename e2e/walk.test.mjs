@@ -213,36 +213,39 @@ for (const engineName of engineNames) {
       assert.deepEqual(seen, ['Page 2 of 4', 'Page 3 of 4', 'Page 4 of 4', 'Page 1 of 4']);
     });
 
-    step('follows a drag onto page 2, the dots morphing, then the dots and next turn the pages', async () => {
-      const titleOf2 = { text: 'لين عندك' };
-      const startX = (await rect(titleOf2)).x;
-      // Past the drag's 10 px slop at once: the page follows the finger from there.
-      const finger = await page.pointer();
-      await finger.down(300, 300);
-      await finger.move(288, 300, 34);
-      for (let step = 1; step <= 8; step++) await finger.move(288 - (width / 16) * step, 300, 34);
-      near(startX - (await rect(titleOf2)).x, width / 2, 'page 2 under the finger', 1);
-      const [first, second] = await Promise.all([testId('page-dot-0'), testId('page-dot-1')]);
-      assert.ok(first.width < 22 && second.width > 10, 'the dots morph with the drag');
-      await finger.up();
-      await page.runFor(1000);
-      assert.equal(await dotsLabel(), 'Page 2 of 4');
-      near((await rect(titleOf2)).x, startX - width, 'page 2 in place', 1);
+    step(
+      'follows a drag onto page 2, the dots morphing, then the dots and next turn the pages',
+      async () => {
+        const titleOf2 = { text: 'لين عندك' };
+        const startX = (await rect(titleOf2)).x;
+        // Past the drag's 10 px slop at once: the page follows the finger from there.
+        const finger = await page.pointer();
+        await finger.down(300, 300);
+        await finger.move(288, 300, 34);
+        for (let step = 1; step <= 8; step++) await finger.move(288 - (width / 16) * step, 300, 34);
+        near(startX - (await rect(titleOf2)).x, width / 2, 'page 2 under the finger', 1);
+        const [first, second] = await Promise.all([testId('page-dot-0'), testId('page-dot-1')]);
+        assert.ok(first.width < 22 && second.width > 10, 'the dots morph with the drag');
+        await finger.up();
+        await page.runFor(1000);
+        assert.equal(await dotsLabel(), 'Page 2 of 4');
+        near((await rect(titleOf2)).x, startX - width, 'page 2 in place', 1);
 
-      await tap(await testId('page-dot-3'));
-      await page.runFor(400);
-      assert.equal(await dotsLabel(), 'Page 4 of 4', 'the tapped dot');
-      await tap(await testId('page-dot-0'));
-      await page.runFor(400);
-      assert.equal(await dotsLabel(), 'Page 1 of 4');
-      await tap(await testId('pager-next'));
-      await page.runFor(100);
-      assert.equal(await dotsLabel(), 'Page 2 of 4', 'next turns at once');
-      await page.runFor(300);
-      const title = await rect(titleOf2);
-      near(title.x + title.width / 2, width / 2, 'page 2 in place after next', 1);
-      await screenshot('onboarding');
-    });
+        await tap(await testId('page-dot-3'));
+        await page.runFor(400);
+        assert.equal(await dotsLabel(), 'Page 4 of 4', 'the tapped dot');
+        await tap(await testId('page-dot-0'));
+        await page.runFor(400);
+        assert.equal(await dotsLabel(), 'Page 1 of 4');
+        await tap(await testId('pager-next'));
+        await page.runFor(100);
+        assert.equal(await dotsLabel(), 'Page 2 of 4', 'next turns at once');
+        await page.runFor(300);
+        const title = await rect(titleOf2);
+        near(title.x + title.width / 2, width / 2, 'page 2 in place after next', 1);
+        await screenshot('onboarding');
+      },
+    );
 
     step('opens the store on done', async () => {
       await throughOnboarding();
@@ -254,7 +257,10 @@ for (const engineName of engineNames) {
     });
 
     step('drags, wheels and bounces the store carousel', async () => {
-      await until(async () => (await page.evaluate(photoCounts, _storeBoxes)).photo === 7, 'photos');
+      await until(
+        async () => (await page.evaluate(photoCounts, _storeBoxes)).photo === 7,
+        'photos',
+      );
       await page.runFor(1100);
       const y = (await testId('product-carousel')).y + 100;
       const start = (await testId('lamp-0')).x;
@@ -325,7 +331,12 @@ for (const engineName of engineNames) {
     });
 
     step('opens the pet page with its photo, and comes back by its arrow and by Back', async () => {
-      await until(async () => (await page.evaluate(photoCounts, '[data-testid="pets-carousel"] [role="button"]')).spinner === 0, 'the pets');
+      await until(
+        async () =>
+          (await page.evaluate(photoCounts, '[data-testid="pets-carousel"] [role="button"]'))
+            .spinner === 0,
+        'the pets',
+      );
       for (const back of ['arrow', 'history']) {
         await tap(await rect({ selector: '[aria-label="حورية"]' }));
         await until(() => page.evaluate(showsText, 'العمر : 8'), 'the details page');
@@ -341,7 +352,12 @@ for (const engineName of engineNames) {
         if (engineName === 'chromium') chromiumDetailsPhoto = { ...shown, pageWidth: width };
         else if (chromiumDetailsPhoto?.pageWidth === width) {
           for (const side of ['x', 'y', 'width', 'height']) {
-            near(shown[side], chromiumDetailsPhoto[side], `details photo ${side} as in Chromium`, 1);
+            near(
+              shown[side],
+              chromiumDetailsPhoto[side],
+              `details photo ${side} as in Chromium`,
+              1,
+            );
           }
         }
         // The cat photo is wider than the page: it fills the whole page.
@@ -359,25 +375,39 @@ for (const engineName of engineNames) {
       }
     });
 
-    step('shows the photos from its own cache after a reload, asking the photo service nothing', async () => {
-      await until(
-        () =>
-          page.evaluate(
-            async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-          ),
-        'the service worker',
-      );
-      const asked = photos.requests.length;
-      await page.reload();
-      await until(() => page.evaluate(showsText, 'تخطي'), 'the onboarding after a reload');
-      await throughOnboarding();
-      await until(async () => (await page.evaluate(photoCounts, _storeBoxes)).photo === 7, 'cached photos');
-      assert.equal(photos.requests.length, asked, 'no photo asked for again');
-      assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'the worker');
-    });
+    step(
+      'shows the photos from its own cache after a reload, asking the photo service nothing',
+      async () => {
+        await until(
+          () =>
+            page.evaluate(
+              async () =>
+                (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+            ),
+          'the service worker',
+        );
+        const asked = photos.requests.length;
+        await page.reload();
+        await until(() => page.evaluate(showsText, 'تخطي'), 'the onboarding after a reload');
+        await throughOnboarding();
+        await until(
+          async () => (await page.evaluate(photoCounts, _storeBoxes)).photo === 7,
+          'cached photos',
+        );
+        assert.equal(photos.requests.length, asked, 'no photo asked for again');
+        assert.ok(
+          await page.evaluate(() => navigator.serviceWorker.controller !== null),
+          'the worker',
+        );
+      },
+    );
 
     step('starts with no network, from its service worker, with the photos it showed', async () => {
-      assert.deepEqual(await page.reports(), [], 'no page errors, console errors or policy violations');
+      assert.deepEqual(
+        await page.reports(),
+        [],
+        'no page errors, console errors or policy violations',
+      );
       await server.close();
       await photos.close();
       photos = undefined;
