@@ -17,14 +17,15 @@
 //   session: `wheel` asks for the running sum, so that each turn arrives as the one asked for.
 // - WebKitGTK's window is at least 447 px wide: pages there are 447 wide, and checks read the
 //   page's own width.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
-import puppeteer from 'puppeteer-core';
+import { launch as launchPuppeteer } from 'puppeteer-core';
 
 import { chromiumArgs, findChromium, pauseClock, pointer, root } from './harness.mjs';
 
@@ -41,19 +42,6 @@ export const agentPath = '/e2e-page-agent.js';
 
 const _firefox = '/usr/bin/firefox-esr';
 const _miniBrowser = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-
-/** The Debian packages each engine needs, and how to tell they are there. */
-export const enginePackages = {
-  firefox: { packages: ['firefox-esr'], present: () => existsSync(_firefox) },
-  webkit: {
-    packages: ['webkit2gtk-driver', 'xvfb'],
-    present: () =>
-      existsSync(_miniBrowser) &&
-      ['WebKitWebDriver', 'xvfb-run'].every(
-        (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0,
-      ),
-  },
-};
 
 /** The page's evaluation of `fn(...args)`, in the page's own words for an engine that takes text. */
 const _call = (fn, args) => `(${fn})(...${JSON.stringify(args)})`;
@@ -125,7 +113,7 @@ const _agentRunFor = (evaluate) => (ms) =>
   );
 
 async function _firefoxEngine() {
-  const browser = await puppeteer.launch({
+  const browser = await launchPuppeteer({
     browser: 'firefox',
     executablePath: _firefox,
     headless: true,
