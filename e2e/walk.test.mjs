@@ -172,7 +172,9 @@ for (const engineName of engineNames) {
       });
       photos = await startPhotoService({ port: photoPort, host: '127.0.0.1' });
       engine = await launchEngine(engineName);
-      page = await engine.newPage({ width: 412, height });
+      // WebKitGTK's window is at least 447 px wide: every engine walks at that width, so that
+      // what each draws can be held to Chromium's.
+      page = await engine.newPage({ width: 447, height });
     });
     after(async () => {
       await page?.close();
@@ -344,56 +346,50 @@ for (const engineName of engineNames) {
       assert.ok(await page.evaluate(showsText, 'سالور'), "the profile shows the user's name");
     });
 
-    step(
-      'opens the pet page with its photo, and comes back by its arrow and by Back',
-      async () => {
-        await until(
-          async () =>
-            (await page.evaluate(photoCounts, '[data-testid="pets-carousel"] [role="button"]'))
-              .spinner === 0,
-          'the pets',
-        );
-        for (const back of ['arrow', 'history']) {
-          await tap(await rect({ selector: '[aria-label="حورية"]' }));
-          await until(() => page.evaluate(showsText, 'العمر : 8'), 'the details page');
-          await page.runFor(1000);
-          const photo = await testId('details-photo');
-          const image = await page.evaluate(() => {
-            const img = document.querySelector('[data-testid="details-photo"] img');
-            return img && { src: img.currentSrc || img.src, complete: img.complete };
-          });
-          assert.ok(image?.complete, 'the photo is drawn');
-          assert.ok(image.src.startsWith('blob:') || image.src.endsWith(catPath), image.src);
-          const shown = { x: photo.x, y: photo.y, width: photo.width, height: photo.height };
-          if (engineName === 'chromium') chromiumDetailsPhoto = { ...shown, pageWidth: width };
-          else if (chromiumDetailsPhoto?.pageWidth === width) {
-            for (const side of ['x', 'y', 'width', 'height']) {
-              near(
-                shown[side],
-                chromiumDetailsPhoto[side],
-                `details photo ${side} as in Chromium`,
-                1,
-              );
-            }
+    step('opens the pet page with its photo, and comes back by its arrow and by Back', async () => {
+      await until(
+        async () =>
+          (await page.evaluate(photoCounts, '[data-testid="pets-carousel"] [role="button"]'))
+            .spinner === 0,
+        'the pets',
+      );
+      for (const back of ['arrow', 'history']) {
+        await tap(await rect({ selector: '[aria-label="حورية"]' }));
+        await until(() => page.evaluate(showsText, 'العمر : 8'), 'the details page');
+        await page.runFor(1000);
+        const photo = await testId('details-photo');
+        const image = await page.evaluate(() => {
+          const img = document.querySelector('[data-testid="details-photo"] img');
+          return img && { src: img.currentSrc || img.src, complete: img.complete };
+        });
+        assert.ok(image?.complete, 'the photo is drawn');
+        assert.ok(image.src.startsWith('blob:') || image.src.endsWith(catPath), image.src);
+        const shown = { x: photo.x, y: photo.y, width: photo.width, height: photo.height };
+        if (engineName === 'chromium') chromiumDetailsPhoto = { ...shown, pageWidth: width };
+        else if (chromiumDetailsPhoto?.pageWidth === width) {
+          for (const side of ['x', 'y', 'width', 'height']) {
+            near(
+              shown[side],
+              chromiumDetailsPhoto[side],
+              `details photo ${side} as in Chromium`,
+              1,
+            );
           }
-          // The cat photo is wider than the page: it fills the whole page.
-          assert.deepEqual(
-            [shown.x, shown.y, Math.round(shown.width), Math.round(shown.height)],
-            [0, 0, width, height],
-            'the details photo fills the page',
-          );
-          if (back === 'arrow') await screenshot('details');
-          if (back === 'arrow') await tap(await rect({ selector: '[aria-label="رجوع"]' }));
-          else await page.back();
-          await until(() => page.evaluate(showsText, 'سالور'), `the profile after ${back}`);
-          assert.ok(!(await page.evaluate(showsText, 'العمر : 8')), `details gone by ${back}`);
-          await page.runFor(400);
         }
-      },
-      // WebKit lays the details photo's box out 0 px wide (a percentage width inside a box whose
-      // width comes from its content); the layout fix is still to come.
-      { todo: engineName === 'webkit' && 'WebKit lays the details photo out 0 px wide' },
-    );
+        // The cat photo is wider than the page: it fills the whole page.
+        assert.deepEqual(
+          [shown.x, shown.y, Math.round(shown.width), Math.round(shown.height)],
+          [0, 0, width, height],
+          'the details photo fills the page',
+        );
+        if (back === 'arrow') await screenshot('details');
+        if (back === 'arrow') await tap(await rect({ selector: '[aria-label="رجوع"]' }));
+        else await page.back();
+        await until(() => page.evaluate(showsText, 'سالور'), `the profile after ${back}`);
+        assert.ok(!(await page.evaluate(showsText, 'العمر : 8')), `details gone by ${back}`);
+        await page.runFor(400);
+      }
+    });
 
     step(
       'shows the photos from its own cache after a reload, asking the photo service nothing',
