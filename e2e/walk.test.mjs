@@ -353,6 +353,9 @@ for (const engineName of engineNames) {
             .spinner === 0,
         'the pets',
       );
+      // The photos' and spinners' fades end.
+      await page.runFor(1100);
+      await screenshot('profile');
       for (const back of ['arrow', 'history']) {
         await tap(await rect({ selector: '[aria-label="حورية"]' }));
         await until(() => page.evaluate(showsText, 'العمر : 8'), 'the details page');
