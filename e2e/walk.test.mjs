@@ -131,14 +131,13 @@ for (const engineName of engineNames) {
 
     /** A step of the walk, skipped once a step before it has failed: it starts where that left. */
     let broken = false;
-    const step = (name, run, options = {}) =>
-      it(name, options, async (t) => {
+    const step = (name, run) =>
+      it(name, async (t) => {
         if (broken) return t.skip('an earlier step failed');
         try {
           await run();
         } catch (error) {
-          // A known fault's step (todo) leaves the walk to go on from a page it can reload.
-          broken ||= !options.todo;
+          broken = true;
           throw error;
         }
       });
