@@ -4,7 +4,7 @@
 // builds for itself.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -94,10 +94,18 @@ export function buildWebExport() {
   return dist;
 }
 
-/** Serves an export folder on loopback; unknown paths get index.html, as for a single-page app. */
-export function serveExport(dist) {
+/**
+ * Serves an export folder on loopback; unknown paths get index.html, as for a single-page app.
+ * Given a `script` ({ path, source }), it serves that script too and puts it first in the page.
+ */
+export function serveExport(dist, { script } = {}) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    if (script && path === script.path) {
+      response.writeHead(200, { 'Content-Type': contentTypes['.js'] });
+      response.end(script.source);
+      return;
+    }
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(dist, 'index.html');
@@ -105,6 +113,11 @@ export function serveExport(dist) {
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
     });
+    if (script && extname(file) === '.html') {
+      const page = readFileSync(file, 'utf8');
+      response.end(page.replace('<head>', `<head><script src="${script.path}"></script>`));
+      return;
+    }
     createReadStream(file).pipe(response);
   });
   return new Promise((done) =>

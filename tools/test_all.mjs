@@ -1,6 +1,7 @@
 // `npm test`: the unit tests (Jest), the tools' and the bench's own tests, then the browser checks,
 // after installing what the browser checks need where that can be done without asking.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { requireProjectNode } from './node_version.mjs';
 
@@ -16,6 +17,10 @@ function missingBrowserPackages() {
   }
   // The Arabic texts are measured and compared in screenshots: they need a real Arabic face.
   if (!_has("fc-list 2>/dev/null | grep -qi 'Noto.*Arabic'")) missing.push('fonts-noto-core');
+  // The user's walk also runs in Firefox and in WebKitGTK (its WebDriver under Xvfb).
+  if (!existsSync('/usr/bin/firefox-esr')) missing.push('firefox-esr');
+  if (!_has('command -v WebKitWebDriver')) missing.push('webkit2gtk-driver');
+  if (!_has('command -v xvfb-run')) missing.push('xvfb');
   // The photo service makes its certificate with openssl.
   if (!_has('command -v openssl')) missing.push('openssl');
   return missing;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,11 +28,20 @@ const _facts = ['العمر : 8', 'الجنس : ذكر', 'النوع : همال�
 export function Details({ imageUrl }: Props) {
   const navigator = useNavigator();
   const nameLanguage = useViewLanguage(_name);
+  // The page's height in pixels: WebKit works out no width from a photo's proportions and a
+  // height given as a share of the page (the box came out 0 px wide), where Chromium and Firefox do.
+  const [pageHeight, setPageHeight] = useState<number>();
   return (
     <TextDirection direction="rtl">
       <PageFrame>
-        <View style={styles.photoLayer}>
-          <View testID="details-photo" style={styles.photo}>
+        <View
+          style={styles.photoLayer}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        >
+          <View
+            testID="details-photo"
+            style={[styles.photo, pageHeight ? { height: pageHeight } : null]}
+          >
             <PNetworkImage url={imageUrl} fit="cover" accessibilityLabel={_name} />
           </View>
         </View>
