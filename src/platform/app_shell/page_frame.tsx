@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme';
+import { useColumn } from '@/platform/app_shell/column';
 import { DefaultTextStyle } from '@/platform/design_system/app_text';
 
 type Props = {
@@ -16,11 +17,19 @@ const _InFrame = createContext(false);
 
 /**
  * A page: the theme's page background behind a body, and the default body text style inside.
- * The outermost frame of a page is its main landmark.
+ * The outermost frame of a page is its main landmark; it fills the window, under the system bars
+ * too, and holds the body and the bar in the pages' column.
  */
 export function PageFrame({ children, bottomBar, style }: Props) {
   const theme = useAppTheme();
   const nested = useContext(_InFrame);
+  const column = useColumn();
+  const content = (
+    <>
+      <View style={styles.body}>{children}</View>
+      {bottomBar}
+    </>
+  );
   return (
     <_InFrame.Provider value>
       <DefaultTextStyle style={theme.fonts.bodyMedium}>
@@ -28,8 +37,16 @@ export function PageFrame({ children, bottomBar, style }: Props) {
           role={nested ? undefined : 'main'}
           style={[styles.frame, { backgroundColor: theme.app.pageBackground }, style]}
         >
-          <View style={styles.body}>{children}</View>
-          {bottomBar}
+          {nested ? (
+            content
+          ) : (
+            <View
+              testID="page-column"
+              style={[styles.column, { width: column.width, marginLeft: column.left }]}
+            >
+              {content}
+            </View>
+          )}
         </View>
       </DefaultTextStyle>
     </_InFrame.Provider>
@@ -37,6 +54,7 @@ export function PageFrame({ children, bottomBar, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
+  frame: { flex: 1, alignItems: 'flex-start' },
+  column: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { featuredProduct } from '@/core/resources/constant';
+import { useColumnWidth } from '@/platform/app_shell/column';
 import { AppText } from '@/platform/design_system/app_text';
 import { elevationShadow } from '@/platform/design_system/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
@@ -18,8 +19,8 @@ const _photoHeight = Math.min(110, _rowMaxHeight);
 /** The featured best seller under the store's second heading: a wide card with fixed texts. */
 export function BottomItem() {
   const theme = useAppTheme();
-  // Read on every render, so the card follows the window's width.
-  const { width } = useWindowDimensions();
+  // Read on every render, so the card follows the pages' column.
+  const width = useColumnWidth();
   const { name, description, price, image } = featuredProduct;
 
   return (

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { productPhotos, type ProfileMenu } from '@/core/resources/constant';
+import { useColumnWidth } from '@/platform/app_shell/column';
 import { AppText } from '@/platform/design_system/app_text';
 import { elevationShadow } from '@/platform/design_system/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
@@ -61,8 +62,8 @@ const _panelColors = ['#E7E9EF', 'rgba(255, 255, 255, 0.3)'] as const;
 /** A product card of the store's carousel: photo, fade, and a raised panel with name and price. */
 export function Lamp({ item, index }: Props) {
   const theme = useAppTheme();
-  // Read on every render, so the card rescales when the window does.
-  const { width } = useWindowDimensions();
+  // Read on every render, so the card rescales when the pages' column does.
+  const width = useColumnWidth();
   const form = index === 0 ? _largeForm : _smallForm;
   const photoBox = { width: form.photoWidthShare * width, height: form.photoHeight };
 
