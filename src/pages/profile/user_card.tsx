@@ -4,6 +4,7 @@ import { List } from 'react-native-paper';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { avatarUrl } from '@/core/resources/constant';
+import { narrowSpacing, useColumnWidth } from '@/platform/app_shell/column';
 import { AppText } from '@/platform/design_system/app_text';
 import { elevationShadow } from '@/platform/design_system/elevation';
 import { useViewLanguage } from '@/platform/design_system/language';
@@ -20,6 +21,10 @@ const _counters = [
 /** The profile's card: the user's name, job and counters, with the avatar standing on its edge. */
 export function UserCard() {
   const theme = useAppTheme();
+  // The list items' own side spacing, less on a narrow phone, where the cells narrow.
+  const spacing = narrowSpacing(useColumnWidth());
+  const counterSpacing = { paddingRight: 24 * spacing };
+  const captionSpacing = { paddingLeft: 16 * spacing };
   // The captions are all of one language, and so are the names made of them.
   const countersLanguage = useViewLanguage(_counters.map(({ caption }) => caption).join(' '));
   const avatarLanguage = useViewLanguage(_avatarName);
@@ -44,7 +49,8 @@ export function UserCard() {
               aria-label={`${count} ${caption}`}
               title={count}
               description={caption.toUpperCase()}
-              style={styles.counter}
+              style={[styles.counter, counterSpacing]}
+              contentStyle={captionSpacing}
               titleStyle={styles.count}
               descriptionStyle={styles.caption}
             />

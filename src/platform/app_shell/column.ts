@@ -38,6 +38,13 @@ export function columnFor(windowWidth: number, insets: EdgeInsets): Column {
   };
 }
 
+/**
+ * How much of a fixed side spacing a box keeps in a column `width` wide: all of it from the
+ * layout's own 412 px up, less on narrower phones (0.6 at 320), where the boxes that are shares of
+ * the width would otherwise leave their words no room.
+ */
+export const narrowSpacing = (width: number) => Math.min(1, (width / wideColumnWidth) ** 2);
+
 /** The column the pages stand in, following the window's size and the system bars. */
 export function useColumn(): Column {
   const { width } = useWindowDimensions();

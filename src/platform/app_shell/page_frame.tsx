@@ -54,7 +54,7 @@ export function PageFrame({ children, bottomBar, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'flex-start' },
+  frame: { flex: 1 },
   column: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
 });
