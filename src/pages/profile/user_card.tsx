@@ -32,11 +32,16 @@ export function UserCard() {
     <View style={styles.userBlock}>
       <View testID="user-card" style={[styles.card, _shadow]}>
         <View style={styles.gap50} />
-        <AppText variant="titleLarge" role="heading" aria-level={1}>
+        <AppText
+          variant="titleLarge"
+          role="heading"
+          aria-level={1}
+          maxFontSizeMultiplier={_cardTextScale}
+        >
           سالور
         </AppText>
         <View style={styles.gap5} />
-        <AppText>مهندس</AppText>
+        <AppText maxFontSizeMultiplier={_cardTextScale}>مهندس</AppText>
         <View style={styles.gap16} />
         <View {...countersLanguage} style={styles.counters}>
           {_counters.map(({ count, caption }) => (
@@ -53,6 +58,8 @@ export function UserCard() {
               contentStyle={captionSpacing}
               titleStyle={styles.count}
               descriptionStyle={styles.caption}
+              titleMaxFontSizeMultiplier={_counterTextScale}
+              descriptionMaxFontSizeMultiplier={_counterTextScale}
             />
           ))}
         </View>
@@ -78,6 +85,11 @@ export function UserCard() {
     </View>
   );
 }
+
+// The card is 190 tall and its counters' row 40, whatever the text size: the name and the job
+// grow as far as the card holds them with the counters, which the row holds only at their own size.
+const _cardTextScale = 1.35;
+const _counterTextScale = 1;
 
 // The card and the avatar are both raised 5 dp.
 const _shadow = elevationShadow(5);
