@@ -188,8 +188,8 @@ function _scrollProblems(page, screenName) {
         // Our scrollers translate their content; inks and fades scale theirs.
         const transform = getComputedStyle(content).transform;
         if (transform === 'none') continue;
-        const { a, b, c, d } = new DOMMatrix(transform);
-        if (a !== 1 || b !== 0 || c !== 0 || d !== 1) continue;
+        const matrix = new DOMMatrix(transform);
+        if (matrix.a !== 1 || matrix.b !== 0 || matrix.c !== 0 || matrix.d !== 1) continue;
         const v = viewport.getBoundingClientRect();
         const c = content.getBoundingClientRect();
         if (v.width === 0 || c.width === 0) continue;
