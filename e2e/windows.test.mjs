@@ -26,10 +26,15 @@ const _minimumFontSize = 20;
 function _geometryProblems(page, screenName) {
   return page.evaluate((screenName) => {
     const problems = [];
-    const columns = document.querySelectorAll('[data-testid="page-column"]');
-    const column = columns[columns.length - 1].getBoundingClientRect();
-    const top = columns[columns.length - 1];
+    // The top page's column; a page without one fills the window.
+    const top =
+      [...document.querySelectorAll('[data-testid="page-column"]')].at(-1) ?? document.body;
+    const column = top.getBoundingClientRect();
     const win = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+    // The whole window below 600 px, a 412 px column in its middle from there on.
+    const [width, left] = innerWidth < 600 ? [innerWidth, 0] : [412, (innerWidth - 412) / 2];
+    if (Math.abs(column.width - width) > 0.5 || Math.abs(column.left - left) > 0.5)
+      problems.push(`${screenName}: the column stands at ${column.left}, ${column.width} wide`);
     const intersect = (a, b) => ({
       left: Math.max(a.left, b.left),
       top: Math.max(a.top, b.top),
@@ -293,12 +298,21 @@ describe('every window', () => {
       await page.evaluate(() => {
         for (const element of document.querySelectorAll('*')) element.scrollTop = 1e6;
       });
-      for (const scroller of await page.locator('[role="list"]').all()) {
-        if (!(await scroller.isVisible())) continue;
-        await scroller.focus();
-        await page.keyboard.press('End');
-      }
+      // The carousels and the details panel take the End key from anything inside them.
+      await page.evaluate(() => {
+        const inside = document.querySelectorAll(
+          '[role="list"] > * > *:first-child, [data-testid="details-fact"]',
+        );
+        for (const element of inside) {
+          element.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+        }
+      });
       await _settle(page);
+      if (screen === 'store') {
+        // The product carousel has gone to its far (left) end: its first card is out of sight.
+        const first = await page.locator('[data-testid="lamp-0"]').boundingBox();
+        assert.ok(first.x > 412, `the carousel went to its end: its first card at ${first.x}`);
+      }
       for (const size of [
         { width: 1440, height: 900 },
         { width: 360, height: 640 },

@@ -51,8 +51,8 @@ const _style = (testID: string): ViewStyle =>
 
 /** The pages' column, from the window's left edge: every control stands inside it. */
 function column() {
-  const { marginLeft, width } = _style('page-column');
-  return { left: Number(marginLeft), right: Number(marginLeft) + Number(width) };
+  const { left, width } = _style('page-column');
+  return { left: Number(left), right: Number(left) + Number(width) };
 }
 
 describe.each(_bars)('with the system bars of $name', ({ window, insets }) => {

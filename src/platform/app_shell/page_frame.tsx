@@ -42,7 +42,7 @@ export function PageFrame({ children, bottomBar, style }: Props) {
           ) : (
             <View
               testID="page-column"
-              style={[styles.column, { width: column.width, marginLeft: column.left }]}
+              style={[styles.column, { width: column.width, left: column.left }]}
             >
               {content}
             </View>
@@ -55,6 +55,7 @@ export function PageFrame({ children, bottomBar, style }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  column: { flex: 1 },
+  // Placed from the physical left, whatever the direction of the page.
+  column: { position: 'absolute', top: 0, bottom: 0 },
   body: { flex: 1, overflow: 'hidden' },
 });
