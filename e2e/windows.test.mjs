@@ -227,6 +227,18 @@ function _raiseSmallFonts(page) {
   }, _minimumFontSize);
 }
 
+/** Presses `key` in the carousels and the details panel, which take it from anything inside. */
+function _pressInScrollers(page, key) {
+  return page.evaluate((key) => {
+    const inside = document.querySelectorAll(
+      '[role="list"] > * > *:first-child, [data-testid="details-fact"]',
+    );
+    for (const element of inside) {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+  }, key);
+}
+
 async function _settle(page) {
   await laidOut(page);
   await page.clock.runFor(1000);
@@ -299,14 +311,7 @@ describe('every window', () => {
         for (const element of document.querySelectorAll('*')) element.scrollTop = 1e6;
       });
       // The carousels and the details panel take the End key from anything inside them.
-      await page.evaluate(() => {
-        const inside = document.querySelectorAll(
-          '[role="list"] > * > *:first-child, [data-testid="details-fact"]',
-        );
-        for (const element of inside) {
-          element.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
-        }
-      });
+      await _pressInScrollers(page, 'End');
       await _settle(page);
       if (screen === 'store') {
         // The product carousel has gone to its far (left) end: its first card is out of sight.
@@ -322,7 +327,12 @@ describe('every window', () => {
         await _settle(page);
         problems.push(...(await _scrollProblems(page, `${screen} at ${size.width}`)));
       }
-      await page.keyboard.press('Home').catch(() => {});
+      // Back to the start, where the next screen's way in is.
+      await _pressInScrollers(page, 'Home');
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('*')) element.scrollTop = 0;
+      });
+      await _settle(page);
     });
     assert.deepEqual(problems, []);
   });
