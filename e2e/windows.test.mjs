@@ -262,6 +262,14 @@ async function _throughScreens(app, page, visit) {
   await visit('map');
   await page.getByRole('tab', { name: 'الملف الشخصي' }).click();
   await page.getByText('سالور', { exact: true }).waitFor();
+  await until(
+    page,
+    () =>
+      page.evaluate(() =>
+        [...document.images].every((image) => image.complete && image.currentSrc !== ''),
+      ),
+    'the pet photos',
+  );
   await visit('profile');
   await page.getByRole('button', { name: 'ثلوجي', exact: true }).click();
   await page.getByText('العمر : 8').waitFor();

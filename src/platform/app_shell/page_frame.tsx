@@ -24,6 +24,11 @@ export function PageFrame({ children, bottomBar, style }: Props) {
   const theme = useAppTheme();
   const nested = useContext(_InFrame);
   const column = useColumn();
+  // The column shows the frame's background too, where its body leaves it uncovered.
+  const background = {
+    backgroundColor: StyleSheet.flatten([{ backgroundColor: theme.app.pageBackground }, style])
+      .backgroundColor,
+  };
   const content = (
     <>
       <View style={styles.body}>{children}</View>
@@ -33,16 +38,13 @@ export function PageFrame({ children, bottomBar, style }: Props) {
   return (
     <_InFrame.Provider value>
       <DefaultTextStyle style={theme.fonts.bodyMedium}>
-        <View
-          role={nested ? undefined : 'main'}
-          style={[styles.frame, { backgroundColor: theme.app.pageBackground }, style]}
-        >
+        <View role={nested ? undefined : 'main'} style={[styles.frame, background, style]}>
           {nested ? (
             content
           ) : (
             <View
               testID="page-column"
-              style={[styles.column, { width: column.width, left: column.left }]}
+              style={[styles.column, background, { width: column.width, left: column.left }]}
             >
               {content}
             </View>

@@ -142,12 +142,13 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
   // content, and the offset comes back inside the new range at once. A fling or spring under way
   // was worked out for the old lengths, so it stops where it is.
   const refit = (viewport: number, content: number) => {
-    if (viewport === viewportLength && content === contentLength) return;
     const was = contentLength;
-    viewportLength = viewport;
-    contentLength = content;
+    const changed = viewport !== viewportLength || content !== contentLength;
+    // A page covered by another measures nothing: it keeps its lengths for its return.
+    if (viewport > 0) viewportLength = viewport;
+    if (content > 0) contentLength = content;
     // Under a finger the content stays with it, and settles in range when it lifts.
-    if (was === 0 || dragging) return;
+    if (!changed || viewport === 0 || content === 0 || was === 0 || dragging) return;
     hold();
     const now = shown();
     const kept = content === was ? now : (now * content) / was;
