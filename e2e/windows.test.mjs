@@ -344,4 +344,47 @@ describe('every window', () => {
     });
     assert.deepEqual(problems, []);
   });
+
+  it('keeps the card at the product carousel’s start edge through a resize 412 → 360 → 1440 → 412', async () => {
+    const page = await app.newPage({ width: 412, height: 915 });
+    await app.gotoHome(page);
+    await until(page, () => allPhotosShown(page), 'the store photos');
+    // Eight steps on from the start: a later card stands at the start (right) edge.
+    for (let step = 0; step < 8; step += 1) {
+      await page
+        .locator('[data-testid="lamp-1"]')
+        .dispatchEvent('keydown', { key: 'ArrowLeft', bubbles: true });
+      await _settle(page);
+    }
+    // The card under the carousel's start edge, and how far into it the edge falls.
+    const atStart = () =>
+      page.evaluate(() => {
+        const carousel = document.querySelector('[data-testid="product-carousel"]');
+        const edge = carousel.getBoundingClientRect().right - 1;
+        for (const card of carousel.querySelectorAll('[data-testid^="lamp-"][role="listitem"]')) {
+          const { left, right, width } = card.getBoundingClientRect();
+          if (left <= edge && edge < right)
+            return { card: card.dataset.testid, into: (right - edge) / width };
+        }
+        return null;
+      });
+    const before = await atStart();
+    assert.ok(
+      before && before.card !== 'lamp-0',
+      `the carousel has moved on: ${JSON.stringify(before)}`,
+    );
+    for (const size of [
+      { width: 360, height: 800 },
+      { width: 1440, height: 900 },
+      { width: 412, height: 915 },
+    ]) {
+      await page.setViewportSize(size);
+      await _settle(page);
+      assert.equal(
+        (await atStart())?.card,
+        before.card,
+        `the card at the start edge at ${size.width}`,
+      );
+    }
+  });
 });
