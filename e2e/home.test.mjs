@@ -259,9 +259,10 @@ describe('home shell', () => {
     await page.setViewportSize({ width: 915, height: 412 });
     await page.clock.runFor(100);
     const bar = await box(page, '[data-testid="bottom-bar"]');
+    // A window 600 px wide or more shows the pages in a 412 px column in its middle.
     nearBox(
       await box(page, '[data-testid="map-picture"]'),
-      { x: 0, y: 0, width: 915, height: bar.y },
+      { x: (915 - 412) / 2, y: 0, width: 412, height: bar.y },
       'map picture',
     );
     const row = await tiles(page);

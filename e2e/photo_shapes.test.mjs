@@ -80,8 +80,9 @@ describe('photos that are not square', () => {
   });
 
   for (const [shape, viewport, expected] of [
-    // Narrower in proportion than the page: the full height, at its own width.
-    ['portrait', { width: 900, height: 600 }, { width: 450, height: 600, uncropped: true }],
+    // Narrower in proportion than the page: the full height, at its own width (in a window below
+    // 600 px wide, which the page fills).
+    ['portrait', { width: 560, height: 600 }, { width: 450, height: 600, uncropped: true }],
     // Wider than the page: the full height, capped at the page's width, cover fit.
     ['landscape', { width: 412, height: 915 }, { width: 412, height: 915, uncropped: false }],
   ]) {

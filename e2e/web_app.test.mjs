@@ -161,7 +161,7 @@ describe('the installed web app', () => {
         name: 'Kivo',
         short_name: 'Kivo',
         display: 'standalone',
-        orientation: 'portrait',
+        orientation: 'any',
         start_url: app.url,
         scope: app.url,
         background_color: '#E0E0E0',

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
 import { pets } from '@/core/resources/constant';
 import { touchSlop } from '@/platform/accessibility/touch_area_props';
+import { useColumn } from '@/platform/app_shell/column';
 import { useNavigator } from '@/platform/app_shell/navigation';
 import { PageFrame } from '@/platform/app_shell/page_frame';
 import { AppText } from '@/platform/design_system/app_text';
@@ -31,6 +31,8 @@ export function Details({ imageUrl }: Props) {
   // The page's height in pixels: WebKit works out no width from a photo's proportions and a
   // height given as a share of the page (the box came out 0 px wide), where Chromium and Firefox do.
   const [pageHeight, setPageHeight] = useState<number>();
+  // The content stays clear of the system bars; the column is clear of the sides.
+  const { insets } = useColumn();
   return (
     <TextDirection direction="rtl">
       <PageFrame>
@@ -45,7 +47,10 @@ export function Details({ imageUrl }: Props) {
             <PNetworkImage url={imageUrl} fit="cover" accessibilityLabel={_name} />
           </View>
         </View>
-        <SafeAreaView style={StyleSheet.absoluteFill} edges={_allEdges}>
+        <View
+          testID="details-content"
+          style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        >
           <View style={styles.topBar}>
             {/* Raised 2 dp, rising to 8 while pressed, with Material's pressed tint. */}
             <ElevatedButton
@@ -79,13 +84,11 @@ export function Details({ imageUrl }: Props) {
               ))}
             </BouncingScrollView>
           </View>
-        </SafeAreaView>
+        </View>
       </PageFrame>
     </TextDirection>
   );
 }
-
-const _allEdges = ['top', 'right', 'bottom', 'left'] as const;
 
 const _backColors = { background: palette.white, foreground: palette.black } as const;
 
@@ -96,6 +99,7 @@ const styles = StyleSheet.create({
   photoLayer: { ...StyleSheet.absoluteFill, alignItems: 'flex-start' },
   // The page's height, and the width the photo's proportions give, up to the page's width.
   photo: { height: '100%', maxWidth: '100%' },
+  content: StyleSheet.absoluteFill,
   topBar: { padding: 8, flexDirection: 'row' },
   flexible: { flex: 1 },
   panel: { flex: 1, backgroundColor: palette.white, borderRadius: 20 },

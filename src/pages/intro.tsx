@@ -6,9 +6,9 @@ import {
   type ImageRequireSource,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
+import { useColumn } from '@/platform/app_shell/column';
 import { useNavigator } from '@/platform/app_shell/navigation';
 import { pictureSize } from '@/platform/app_shell/picture_size';
 import { AppText } from '@/platform/design_system/app_text';
@@ -67,11 +67,7 @@ export function OnBoardingPage() {
       pages={_introPages.map(({ title, body }) => (
         <IntroPage key={title} title={title} body={body} />
       ))}
-      header={
-        <SafeAreaView edges={['top', 'right', 'left']}>
-          <View style={styles.header}>{_assetImage('kivo.png', 50)}</View>
-        </SafeAreaView>
-      }
+      header={<IntroHeader />}
       labels={_labels}
       onSkip={goHome}
       onDone={goHome}
@@ -82,6 +78,14 @@ export function OnBoardingPage() {
       moveCurve={_moveCurve}
       autoAdvanceMs={_autoAdvanceMs}
     />
+  );
+}
+
+// The logo at the top right, clear of the status bar.
+function IntroHeader() {
+  const { insets } = useColumn();
+  return (
+    <View style={[styles.header, { marginTop: insets.top }]}>{_assetImage('kivo.png', 50)}</View>
   );
 }
 

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { MapPage } from '@/pages/map';
 
-import { act, render, screen } from '@test/render';
+import { act, render, screen, setWindow } from '@test/render';
 
 describe('MapPage', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -40,15 +40,17 @@ describe('MapPage', () => {
     ]);
   });
 
-  it('lays the map out again when the screen changes size', async () => {
-    await render(<MapPage />);
-    const window = Dimensions.get('window');
-    await act(async () => {
-      Dimensions.set({ window: { ...window, width: 915, height: 412 } });
-    });
-    expect(screen.getByTestId('map-picture')).toHaveStyle({ width: 915, height: 412 });
-    await act(async () => {
-      Dimensions.set({ window });
-    });
-  });
+  it.each([
+    { window: { width: 360, height: 800 }, box: { width: 360, height: 800 } },
+    // From 600 wide the pages stand in a 412 column: the map stretches to it, not to the window.
+    { window: { width: 915, height: 412 }, box: { width: 412, height: 412 } },
+    { window: { width: 1440, height: 900 }, box: { width: 412, height: 900 } },
+  ])(
+    'lays the map out again when the window turns $window.width × $window.height',
+    async ({ window, box }) => {
+      await render(<MapPage />);
+      await act(async () => setWindow(window));
+      expect(screen.getByTestId('map-picture')).toHaveStyle(box);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useColumnWidth } from '@/platform/app_shell/column';
 import { HiddenHeading } from '@/platform/design_system/hidden_heading';
 import { useViewLanguage } from '@/platform/design_system/language';
 import { CategoryList } from '@/widgets/furniture/category_list';
@@ -9,8 +10,10 @@ const _mapName = 'خريطة خدمات الترفيه للحيوانات الأ
 
 /** The map tab: the map picture over the whole tab, the category bar along its bottom. */
 export function MapPage() {
-  // The picture asks for the whole screen; the home shell's body cuts it down to its own box.
-  const { width, height } = useWindowDimensions();
+  // The picture asks for the column's width and the screen's height; the home shell's body cuts it
+  // down to its own box.
+  const width = useColumnWidth();
+  const { height } = useWindowDimensions();
   const mapLanguage = useViewLanguage(_mapName);
   return (
     <View style={styles.stack}>

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useColumn } from '@/platform/app_shell/column';
 import { dismissLaunchScreen } from '@/platform/app_shell/launch_screen';
 import { preloadPages, whenPageReady } from '@/platform/app_shell/lazy_page';
 import { useNavigator } from '@/platform/app_shell/navigation';
@@ -16,6 +16,8 @@ const _splashMs = 3000;
 export function Splash() {
   const navigator = useNavigator();
   const leave = useEffectEvent(() => navigator.pushReplacement('OnBoardingPage'));
+  // Centred between the system bars; the page background shows under them.
+  const { insets } = useColumn();
 
   // Started once, on first insertion: re-renders and resizes neither restart nor delay it. The
   // pages after the splash are fetched meanwhile; if the onboarding's code is late (a slow
@@ -34,24 +36,21 @@ export function Splash() {
   }, []);
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
-      <PageFrame>
-        <View style={styles.column}>
-          <SplashLogo size={150} onShown={dismissLaunchScreen} />
-          <AppText role="heading" aria-level={1}>
-            Kivo
-          </AppText>
-          <AppText>Everything for your Pet</AppText>
-          <View style={styles.gap} />
-          <Spinner label="Loading" />
-        </View>
-      </PageFrame>
-    </SafeAreaView>
+    <PageFrame>
+      <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <SplashLogo size={150} onShown={dismissLaunchScreen} />
+        <AppText role="heading" aria-level={1}>
+          Kivo
+        </AppText>
+        <AppText>Everything for your Pet</AppText>
+        <View style={styles.gap} />
+        <Spinner label="Loading" />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   gap: { height: 100 },
 });

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '@/config/theme/app_theme';
 import { lampList } from '@/core/resources/constant';
+import { useColumn } from '@/platform/app_shell/column';
 import { TextDirection } from '@/platform/design_system/text_direction';
 import { BouncingScrollView } from '@/platform/scrolling/bouncing_scroll_view';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
@@ -26,8 +26,10 @@ function ProductCarousel() {
 
 /** The store tab: heading, category bar, product carousel and the featured best seller. */
 export function Store() {
+  // Clear of the status bar; the page background shows under it. The column is clear of the sides.
+  const { insets } = useColumn();
   return (
-    <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+    <View style={[styles.safeArea, { paddingTop: insets.top }]}>
       <View style={styles.surface}>
         <ScrollView showsVerticalScrollIndicator={false} testID="store-scroll">
           <TextDirection direction="rtl">
@@ -59,7 +61,7 @@ export function Store() {
           </TextDirection>
         </ScrollView>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { List } from 'react-native-paper';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { avatarUrl } from '@/core/resources/constant';
+import { narrowSpacing, useColumnWidth } from '@/platform/app_shell/column';
 import { AppText } from '@/platform/design_system/app_text';
 import { elevationShadow } from '@/platform/design_system/elevation';
 import { useViewLanguage } from '@/platform/design_system/language';
@@ -20,6 +21,10 @@ const _counters = [
 /** The profile's card: the user's name, job and counters, with the avatar standing on its edge. */
 export function UserCard() {
   const theme = useAppTheme();
+  // The list items' own side spacing, less on a narrow phone, where the cells narrow.
+  const spacing = narrowSpacing(useColumnWidth());
+  const counterSpacing = { paddingRight: 24 * spacing };
+  const captionSpacing = { paddingLeft: 16 * spacing };
   // The captions are all of one language, and so are the names made of them.
   const countersLanguage = useViewLanguage(_counters.map(({ caption }) => caption).join(' '));
   const avatarLanguage = useViewLanguage(_avatarName);
@@ -27,11 +32,16 @@ export function UserCard() {
     <View style={styles.userBlock}>
       <View testID="user-card" style={[styles.card, _shadow]}>
         <View style={styles.gap50} />
-        <AppText variant="titleLarge" role="heading" aria-level={1}>
+        <AppText
+          variant="titleLarge"
+          role="heading"
+          aria-level={1}
+          maxFontSizeMultiplier={_cardTextScale}
+        >
           سالور
         </AppText>
         <View style={styles.gap5} />
-        <AppText>مهندس</AppText>
+        <AppText maxFontSizeMultiplier={_cardTextScale}>مهندس</AppText>
         <View style={styles.gap16} />
         <View {...countersLanguage} style={styles.counters}>
           {_counters.map(({ count, caption }) => (
@@ -44,9 +54,12 @@ export function UserCard() {
               aria-label={`${count} ${caption}`}
               title={count}
               description={caption.toUpperCase()}
-              style={styles.counter}
+              style={[styles.counter, counterSpacing]}
+              contentStyle={captionSpacing}
               titleStyle={styles.count}
               descriptionStyle={styles.caption}
+              titleMaxFontSizeMultiplier={_counterTextScale}
+              descriptionMaxFontSizeMultiplier={_counterTextScale}
             />
           ))}
         </View>
@@ -72,6 +85,11 @@ export function UserCard() {
     </View>
   );
 }
+
+// The card is 190 tall and its counters' row 40, whatever the text size: the name and the job
+// grow as far as the card holds them with the counters, which the row holds only at their own size.
+const _cardTextScale = 1.35;
+const _counterTextScale = 1;
 
 // The card and the avatar are both raised 5 dp.
 const _shadow = elevationShadow(5);

@@ -24,6 +24,9 @@ type Props = {
 const _labelSize = 14;
 const _iconSize = 24;
 const _minHeight = 56;
+// The selected item's share of a 320 px column holds "الملف الشخصي" up to 1.4 times its size
+// (76 of 107 px): larger, one line of it would be cut short.
+const _labelScale = 1.35;
 
 /** The home shell's bottom navigation bar: one tab per item, the selected one wider and labelled. */
 export function ShiftingBottomBar({ items, currentIndex, onTap }: Props) {
@@ -86,6 +89,7 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
           </AnimatedText>
           <AnimatedText
             numberOfLines={1}
+            maxFontSizeMultiplier={_labelScale}
             style={[theme.fonts.bodyMedium, styles.label, look.label]}
           >
             {item.label}

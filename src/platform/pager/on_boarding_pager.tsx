@@ -1,7 +1,6 @@
 import { memo, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 
 import { useMotionMs, useScreenReaderEnabled } from '@/platform/accessibility/accessibility';
 import { useInert } from '@/platform/accessibility/inert';
+import { useColumn } from '@/platform/app_shell/column';
 import { PageFrame } from '@/platform/app_shell/page_frame';
 import { useViewLanguage } from '@/platform/design_system/language';
 import type { MotionValue } from '@/platform/motion/motion_value';
@@ -63,7 +63,7 @@ export function OnBoardingPager({
   moveCurve,
   autoAdvanceMs,
 }: Props) {
-  const window = useWindowDimensions();
+  const column = useColumn();
   const root = useRef<View>(null);
   const pageCount = pages.length;
   // A screen reader cannot follow pages that move by themselves: the loop waits while one is on.
@@ -73,7 +73,7 @@ export function OnBoardingPager({
     moveMs: useMotionMs(moveMs),
     moveCurve,
     autoAdvanceMs: screenReader ? undefined : autoAdvanceMs,
-    initialWidth: window.width,
+    initialWidth: column.width,
     // A keyboard user on one of the controls is about to act on the page shown.
     autoAdvanceWaits: () => keyboardFocusIn(root),
   });
@@ -122,7 +122,12 @@ export function OnBoardingPager({
           onDotPress={motion.moveTo}
           style={[
             styles.controls,
-            { left: controlsMargin, right: controlsMargin, bottom: controlsMargin },
+            // Clear of the navigation bar, whose inset the pages reach under.
+            {
+              left: controlsMargin,
+              right: controlsMargin,
+              bottom: controlsMargin + column.insets.bottom,
+            },
             controlsStyle,
           ]}
         />

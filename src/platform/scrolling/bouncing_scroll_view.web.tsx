@@ -71,6 +71,7 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
   let contentLength = 0;
   // Where the current drag began, in unstretched scroll position.
   let dragStart = 0;
+  let dragging = false;
   // The fling or spring the compositor is playing, if any: the offset stays where it set off
   // meanwhile.
   let move: PlayedPath | null = null;
@@ -109,10 +110,14 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     canDrag: () => maxOffset() > 0,
     grant: () => {
       hold();
+      dragging = true;
       dragStart = positionFor(shown());
     },
     move: (distance) => offset.setValue(shownFor(dragStart + sign * distance)),
-    release: (velocity) => settle(sign * velocity),
+    release: (velocity) => {
+      dragging = false;
+      settle(sign * velocity);
+    },
   });
 
   // Where the keys take the offset, worked out from where it is once any fling has stopped:
@@ -131,6 +136,24 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
   const length = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     return axis === 'horizontal' ? width : height;
+  };
+
+  // A resize or a rotation: what stood at the start edge stays there, as the same share of the
+  // content, and the offset comes back inside the new range at once. A fling or spring under way
+  // was worked out for the old lengths, so it stops where it is.
+  const refit = (viewport: number, content: number) => {
+    const was = contentLength;
+    const changed = viewport !== viewportLength || content !== contentLength;
+    // A page covered by another measures nothing: it keeps its lengths for its return.
+    if (viewport > 0) viewportLength = viewport;
+    if (content > 0) contentLength = content;
+    // Under a finger the content stays with it, and settles in range when it lifts.
+    if (!changed || viewport === 0 || content === 0 || was === 0 || dragging) return;
+    hold();
+    const now = shown();
+    const kept = content === was ? now : (now * content) / was;
+    const fitted = clamp(kept, 0, maxOffset());
+    if (fitted !== now) offset.setValue(fitted);
   };
 
   return {
@@ -154,10 +177,10 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
       },
     },
     measureViewport: (event: LayoutChangeEvent) => {
-      viewportLength = length(event);
+      refit(length(event), contentLength);
     },
     measureContent: (event: LayoutChangeEvent) => {
-      contentLength = length(event);
+      refit(viewportLength, length(event));
     },
     /** Moves on (1) or back (-1) by most of a viewport, stopping at the ends. */
     page: (direction: 1 | -1) =>

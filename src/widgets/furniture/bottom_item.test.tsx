@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { imageUrl } from '@/config/photo_settings';
 import { BottomItem } from '@/widgets/furniture/bottom_item';
@@ -11,9 +11,7 @@ describe('BottomItem', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it.each([412, 360])('at W %i shows its fixed product on a card 0.9 W wide', async (width) => {
-    const window = { width, height: 900, scale: 1, fontScale: 1 };
-    Dimensions.set({ window, screen: window });
-    await render(<BottomItem />);
+    await render(<BottomItem />, { window: { width, height: 900 } });
 
     for (const text of [
       'Aerial Pendant',

@@ -1,9 +1,9 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { lampList, productPhotos } from '@/core/resources/constant';
 import { Lamp } from '@/widgets/furniture/lamp';
 
-import { act, render, screen } from '@test/render';
+import { act, render, screen, setWindow } from '@test/render';
 
 jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in'));
 
@@ -16,10 +16,7 @@ const _style = (testID: string) =>
 const _fontSize = (text: string) =>
   StyleSheet.flatten(screen.getByText(text, _drawn).props.style).fontSize;
 
-function setWindowWidth(width: number) {
-  const window = { width, height: 900, scale: 1, fontScale: 1 };
-  Dimensions.set({ window, screen: window });
-}
+const _window = (width: number) => ({ width, height: 900 });
 
 const _large = {
   card: 350,
@@ -43,16 +40,12 @@ const _cases = [412, 360].flatMap((width) =>
 );
 
 describe('Lamp', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    setWindowWidth(412);
-  });
+  beforeEach(() => jest.useFakeTimers());
 
   it.each(_cases)(
     'at W $width, card $index uses its form',
     async ({ width, index, item, form }) => {
-      setWindowWidth(width);
-      await render(<Lamp item={item} index={index} />);
+      await render(<Lamp item={item} index={index} />, { window: _window(width) });
 
       expect(_style('lamp-card')).toMatchObject({
         height: form.card,
@@ -79,6 +72,15 @@ describe('Lamp', () => {
     });
   });
 
+  it.each([600, 915, 1440])(
+    'in a window %i wide, sizes the card from the 412 px column',
+    async (width) => {
+      await render(<Lamp item={lampList[0]} index={0} />, { window: _window(width) });
+      expect(_style('lamp-photo')).toMatchObject({ width: 206, height: 250 });
+      expect(_style('lamp-panel-fill').width).toBeCloseTo(164.8);
+    },
+  );
+
   it('picks the form by position, whatever the record', async () => {
     await render(<Lamp item={lampList[0]} index={3} />);
     expect(_style('lamp-photo').height).toBe(200);
@@ -87,7 +89,7 @@ describe('Lamp', () => {
 
   it('rescales widths, not heights or fonts, when the window width changes', async () => {
     await render(<Lamp item={lampList[0]} index={0} />);
-    await act(async () => setWindowWidth(360));
+    await act(async () => setWindow(_window(360)));
     expect(_style('lamp-photo')).toMatchObject({ width: 180, height: 250 });
     expect(_style('lamp-panel-fill').width).toBe(144);
     expect(_fontSize('Cat food')).toBe(17);

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, useAppTheme } from '@/config/theme/app_theme';
 import { productPhotos, type ProfileMenu } from '@/core/resources/constant';
+import { narrowSpacing, useColumnWidth } from '@/platform/app_shell/column';
 import { AppText } from '@/platform/design_system/app_text';
 import { elevationShadow } from '@/platform/design_system/elevation';
 import { PNetworkImage } from '@/widgets/network_image';
@@ -54,6 +55,8 @@ const _smallForm: LampForm = {
 };
 
 const _leftMargin = 25;
+// Less on a narrow phone, where the panel narrows with the column.
+const _panelPadding = 25;
 const _fadeColors = ['rgba(231, 233, 239, 0)', '#E7E9EF'] as const;
 const _fadeLocations = [0.5, 1] as const;
 const _panelColors = ['#E7E9EF', 'rgba(255, 255, 255, 0.3)'] as const;
@@ -61,10 +64,13 @@ const _panelColors = ['#E7E9EF', 'rgba(255, 255, 255, 0.3)'] as const;
 /** A product card of the store's carousel: photo, fade, and a raised panel with name and price. */
 export function Lamp({ item, index }: Props) {
   const theme = useAppTheme();
-  // Read on every render, so the card rescales when the window does.
-  const { width } = useWindowDimensions();
+  // Read on every render, so the card rescales when the pages' column does.
+  const width = useColumnWidth();
   const form = index === 0 ? _largeForm : _smallForm;
-  const photoBox = { width: form.photoWidthShare * width, height: form.photoHeight };
+  // On a narrow phone the box stops at 1.5 times its width, so that a square photo is not cut
+  // to a strip.
+  const photoWidth = form.photoWidthShare * width;
+  const photoBox = { width: photoWidth, height: Math.min(form.photoHeight, 1.5 * photoWidth) };
 
   return (
     // One item of the carousel's list, read as one line; its photo and side button stay apart.
@@ -112,7 +118,13 @@ export function Lamp({ item, index }: Props) {
                   colors={_panelColors}
                   start={{ x: 0, y: 0.5 }}
                   end={{ x: 1, y: 0.5 }}
-                  style={[styles.panel, { width: form.panelWidthShare * width }]}
+                  style={[
+                    styles.panel,
+                    {
+                      width: form.panelWidthShare * width,
+                      paddingHorizontal: _panelPadding * narrowSpacing(width),
+                    },
+                  ]}
                   testID="lamp-panel-fill"
                 >
                   <View style={styles.column}>
@@ -168,7 +180,7 @@ const styles = StyleSheet.create({
   },
   panelStack: { overflow: 'visible' },
   panelCard: { borderRadius: 20 },
-  panel: { borderRadius: 20, paddingHorizontal: 25, paddingVertical: 10, alignItems: 'flex-start' },
+  panel: { borderRadius: 20, paddingVertical: 10, alignItems: 'flex-start' },
   column: { alignItems: 'flex-start' },
   name: { color: palette.black, fontWeight: '700' },
   nameGap: { height: 5 },
