@@ -27,6 +27,9 @@ import {
 import { playedWhole, spring } from '@/platform/motion/ui_animation';
 import {
   type BouncingScrollViewProps,
+  refitLengths,
+  refitOffset,
+  type ScrollLengths,
   scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
@@ -110,7 +113,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
   const coasting = useSharedValue(false);
   const caught = useSharedValue(false);
   // Content that fits is left alone, so that its presses never wait on a drag.
-  const [lengths] = useState(() => ({ viewport: 0, content: 0 }));
+  const [lengths] = useState<ScrollLengths>(() => ({ viewport: 0, content: 0 }));
   const [scrolls, setScrolls] = useState(false);
 
   const maxOffset = () => {
@@ -202,11 +205,27 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
     return { transform: [horizontal ? { translateX: moved } : { translateY: moved }] };
   });
 
-  const measure = (part: 'viewport' | 'content') => (event: LayoutChangeEvent) => {
+  // A resize, a rotation or a new font size. A fling or spring under way was worked out for the
+  // old lengths, so it stops where it is; under a finger the content stays with it, and settles
+  // in range when it lifts.
+  const refit = (keptContent: number, measured: ScrollLengths) => {
+    'worklet';
+    if (dragging.get()) return;
+    catchCoast();
+    const now = offset.get();
+    const fitted = refitOffset(now, keptContent, measured);
+    if (fitted !== now) offset.set(fitted);
+  };
+
+  const measure = (part: keyof ScrollLengths) => (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    lengths[part] = horizontal ? width : height;
-    (part === 'viewport' ? viewport : content).set(lengths[part]);
+    const keptContent = lengths.content;
+    const next = refitLengths(lengths, { ...lengths, [part]: horizontal ? width : height });
+    Object.assign(lengths, next.lengths);
+    viewport.set(lengths.viewport);
+    content.set(lengths.content);
     setScrolls(lengths.content > lengths.viewport);
+    if (next.refit) scheduleOnUI(refit, keptContent, { ...lengths });
   };
 
   // TalkBack's scroll gestures move the content by most of a viewport, within the ends.

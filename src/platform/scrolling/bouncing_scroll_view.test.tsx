@@ -15,6 +15,7 @@ const _content = 1000;
 const _end = _content - _viewport;
 
 const _vertical: Orientation = { horizontal: false, direction: 'ltr' };
+const _horizontal: Orientation = { horizontal: true, direction: 'ltr' };
 
 async function renderScroll({ horizontal, direction }: Orientation, content = _content) {
   await render(
@@ -40,8 +41,20 @@ async function renderScroll({ horizontal, direction }: Orientation, content = _c
   // One drag along the scroll axis, from where the finger comes down.
   const dragBy = (path: readonly number[], velocity?: number) =>
     drag('scroll-drag', horizontal, path, velocity);
-  return { viewport, scrolled, dragBy };
+  // Lays the viewport and the content out at new lengths, as a resize or a rotation does, and
+  // lets the UI thread draw its next frame.
+  const relayout = async (viewportLength: number, contentLength: number) => {
+    await fireEvent.layout(viewport, lengths(viewportLength));
+    await fireEvent.layout(moving, lengths(contentLength));
+    await advance(frameMs);
+  };
+  return { viewport, scrolled, dragBy, relayout };
 }
+
+// TalkBack's scroll action, as Android delivers it: to the view itself, whichever touch responder
+// it has.
+const scrollAction = (viewport: ReturnType<typeof screen.getByTestId>, actionName: string) =>
+  act(async () => viewport.props.onAccessibilityAction({ nativeEvent: { actionName } }));
 
 // Where the content is on each frame over the next `ms`.
 async function framesOver(ms: number, scrolled: () => number) {
@@ -211,14 +224,62 @@ describe('BouncingScrollView', () => {
       const { viewport, scrolled } = await renderScroll(orientation);
       const reached: number[] = [];
       for (const actionName of actions) {
-        // As Android delivers it: to the view itself, whichever touch responder it has.
-        await act(async () =>
-          viewport.props.onAccessibilityAction({ nativeEvent: { actionName } }),
-        );
+        await scrollAction(viewport, actionName);
         await advance(1500);
         reached.push(Math.round(scrolled()));
       }
       expect(reached).toEqual(stops);
     },
   );
+
+  describe('laid out anew at its end (600 px in)', () => {
+    // Scrolled to its end by two scroll actions, as the table above has it.
+    async function renderAtEnd(orientation: Orientation) {
+      const scroll = await renderScroll(orientation);
+      for (const actionName of ['scrollForward', 'scrollForward']) {
+        await scrollAction(scroll.viewport, actionName);
+        await advance(1500);
+      }
+      expect(scroll.scrolled()).toBe(_end);
+      return scroll;
+    }
+
+    it.each<[string, Orientation, [number, number], number]>([
+      ['a wider viewport: back inside its end', _horizontal, [800, _content], 200],
+      ['under right to left', { horizontal: true, direction: 'rtl' }, [800, _content], 200],
+      ['content half as long: inside its end', _horizontal, [_viewport, 500], 100],
+      [
+        'content twice as long: the card at its start edge kept',
+        _horizontal,
+        [_viewport, 2000],
+        1200,
+      ],
+      ['a taller viewport', _vertical, [800, _content], 200],
+      ['a covered page measuring nothing: where it was', _horizontal, [0, 0], _end],
+    ])('%s, at once', async (_, orientation, [viewportLength, contentLength], offset) => {
+      const { scrolled, relayout } = await renderAtEnd(orientation);
+      await relayout(viewportLength, contentLength);
+      expect(scrolled()).toBe(offset);
+      await advance(1500);
+      expect(scrolled()).toBe(offset);
+    });
+
+    it('comes back from a covered page where it was', async () => {
+      const { scrolled, relayout } = await renderAtEnd(_horizontal);
+      await relayout(0, 0);
+      await relayout(_viewport, _content);
+      expect(scrolled()).toBe(_end);
+    });
+
+    it('stops a fling worked out for the old lengths and fits at once', async () => {
+      const { scrolled, dragBy, relayout } = await renderScroll(_vertical);
+      await dragBy(slide(-200, 16), -1000);
+      await advance(100);
+      await relayout(_viewport, 500);
+      const fitted = scrolled();
+      expect(fitted).toBe(100);
+      await advance(1500);
+      expect(scrolled()).toBe(fitted);
+    });
+  });
 });

@@ -9,6 +9,9 @@ import { MotionView, playMotion } from '@/platform/motion/motion_view.web';
 import { clamp, flingPath, rubberBand, springPath, unRubberBand } from '@/platform/motion/physics';
 import {
   type BouncingScrollViewProps,
+  refitLengths,
+  refitOffset,
+  type ScrollLengths,
   scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
@@ -67,8 +70,7 @@ export function BouncingScrollView(props: BouncingScrollViewProps) {
  */
 function _scrollPhysics(axis: DragAxis, sign: number) {
   const offset = trackedValue(0);
-  let viewportLength = 0;
-  let contentLength = 0;
+  let lengths: ScrollLengths = { viewport: 0, content: 0 };
   // Where the current drag began, in unstretched scroll position.
   let dragStart = 0;
   let dragging = false;
@@ -78,9 +80,9 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
 
   // Where the offset stands now.
   const shown = () => valueNow(offset);
-  const maxOffset = () => Math.max(0, contentLength - viewportLength);
-  const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), viewportLength);
-  const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), viewportLength);
+  const maxOffset = () => Math.max(0, lengths.content - lengths.viewport);
+  const shownFor = (position: number) => rubberBand(position, 0, maxOffset(), lengths.viewport);
+  const positionFor = (value: number) => unRubberBand(value, 0, maxOffset(), lengths.viewport);
 
   const play = (path: Path) => {
     move = playMotion(offset, path, () => {
@@ -138,21 +140,17 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
     return axis === 'horizontal' ? width : height;
   };
 
-  // A resize or a rotation: what stood at the start edge stays there, as the same share of the
-  // content, and the offset comes back inside the new range at once. A fling or spring under way
-  // was worked out for the old lengths, so it stops where it is.
-  const refit = (viewport: number, content: number) => {
-    const was = contentLength;
-    const changed = viewport !== viewportLength || content !== contentLength;
-    // A page covered by another measures nothing: it keeps its lengths for its return.
-    if (viewport > 0) viewportLength = viewport;
-    if (content > 0) contentLength = content;
+  // A resize or a rotation. A fling or spring under way was worked out for the old lengths, so it
+  // stops where it is.
+  const refit = (measured: ScrollLengths) => {
+    const kept = lengths;
+    const next = refitLengths(kept, measured);
+    lengths = next.lengths;
     // Under a finger the content stays with it, and settles in range when it lifts.
-    if (!changed || viewport === 0 || content === 0 || was === 0 || dragging) return;
+    if (!next.refit || dragging) return;
     hold();
     const now = shown();
-    const kept = content === was ? now : (now * content) / was;
-    const fitted = clamp(kept, 0, maxOffset());
+    const fitted = refitOffset(now, kept.content, lengths);
     if (fitted !== now) offset.setValue(fitted);
   };
 
@@ -177,14 +175,14 @@ function _scrollPhysics(axis: DragAxis, sign: number) {
       },
     },
     measureViewport: (event: LayoutChangeEvent) => {
-      refit(length(event), contentLength);
+      refit({ ...lengths, viewport: length(event) });
     },
     measureContent: (event: LayoutChangeEvent) => {
-      refit(viewportLength, length(event));
+      refit({ ...lengths, content: length(event) });
     },
     /** Moves on (1) or back (-1) by most of a viewport, stopping at the ends. */
     page: (direction: 1 | -1) =>
-      glideTo((now) => now + direction * scrollActionDistance(viewportLength)),
+      glideTo((now) => now + direction * scrollActionDistance(lengths.viewport)),
     stop: hold,
   };
 }
