@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import type { MD3TypescaleKey } from 'react-native-paper';
 
 import { useAppTheme } from '@/config/theme/app_theme';
+import { growingLineHeight } from '@/platform/design_system/growing_line_height';
 import { textLanguage } from '@/platform/design_system/language';
 
 const DefaultTextStyleContext = createContext<TextStyle | undefined>(undefined);
@@ -25,7 +26,8 @@ type Props = TextProps & {
  * Text that fills in whatever its style leaves unset from the theme and the ambient default.
  * Line heights are absolute in React Native, so a style that changes only the size gets the
  * inherited line height scaled to that size, keeping the type scale's proportion (rounded to
- * whole pixels so that stacked texts stay on the pixel grid).
+ * whole pixels so that stacked texts stay on the pixel grid); on the web the line grows with the
+ * text where the browser draws it larger.
  */
 export function AppText({ variant, style, ...rest }: Props) {
   const theme = useAppTheme();
@@ -38,8 +40,13 @@ export function AppText({ variant, style, ...rest }: Props) {
     own.fontSize !== undefined && own.lineHeight === undefined && base.lineHeight && base.fontSize
       ? { lineHeight: Math.round((own.fontSize * base.lineHeight) / base.fontSize) }
       : undefined;
+  const grown = growingLineHeight(StyleSheet.flatten([base, scaled, own]));
   return (
-    <Text {...textLanguage(_plainText(rest.children))} {...rest} style={[base, scaled, own]} />
+    <Text
+      {...textLanguage(_plainText(rest.children))}
+      {...rest}
+      style={[base, scaled, own, grown]}
+    />
   );
 }
 
