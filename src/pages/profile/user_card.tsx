@@ -8,6 +8,7 @@ import { narrowSpacing, useColumnWidth } from '@/platform/app_shell/column';
 import { AppText } from '@/platform/design_system/app_text';
 import { elevationShadow } from '@/platform/design_system/elevation';
 import { useViewLanguage } from '@/platform/design_system/language';
+import { wholeWords } from '@/platform/design_system/whole_words';
 
 const _avatarSource = { uri: avatarUrl() };
 const _avatarName = 'صورة سالور';
@@ -57,7 +58,7 @@ export function UserCard() {
               style={[styles.counter, counterSpacing]}
               contentStyle={captionSpacing}
               titleStyle={styles.count}
-              descriptionStyle={styles.caption}
+              descriptionStyle={[styles.caption, wholeWords]}
               titleMaxFontSizeMultiplier={_counterTextScale}
               descriptionMaxFontSizeMultiplier={_counterTextScale}
             />
