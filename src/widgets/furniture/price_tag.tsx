@@ -40,7 +40,8 @@ export function PriceTag({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Where the card's panel cannot hold the price at the size it is drawn, the currency goes under it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   price: { color: palette.primaryAccent, fontWeight: '700' },
   currency: { color: palette.primaryAccent },
 });
