@@ -288,24 +288,17 @@ describe('every window', () => {
   for (const fonts of ['default', 'minimum']) {
     for (const window of _windows) {
       const name = `${window.width}x${window.height}${fonts === 'minimum' ? '-large-text' : ''}`;
-      // The browser's raised minimum font size still overruns the store's cards and the profile's
-      // counters: run and reported, not yet held to.
-      const todo = fonts === 'minimum' && 'texts raised to 20 px still overrun fixed boxes';
-      it(
-        `at ${name}, every screen is whole, inside its column and clear of overlaps`,
-        { todo },
-        async () => {
-          const page = await app.newPage(window);
-          const problems = [];
-          await _throughScreens(app, page, async (screen) => {
-            if (fonts === 'minimum') await _raiseSmallFonts(page);
-            await _settle(page);
-            await app.screenshot(page, `windows-${name}-${screen}`);
-            problems.push(...(await _geometryProblems(page, screen)));
-          });
-          assert.deepEqual(problems, []);
-        },
-      );
+      it(`at ${name}, every screen is whole, inside its column and clear of overlaps`, async () => {
+        const page = await app.newPage(window);
+        const problems = [];
+        await _throughScreens(app, page, async (screen) => {
+          if (fonts === 'minimum') await _raiseSmallFonts(page);
+          await _settle(page);
+          await app.screenshot(page, `windows-${name}-${screen}`);
+          problems.push(...(await _geometryProblems(page, screen)));
+        });
+        assert.deepEqual(problems, []);
+      });
     }
   }
 

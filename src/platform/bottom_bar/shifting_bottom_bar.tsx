@@ -88,7 +88,10 @@ function BarItem({ item, selected, selectedColor, onPress }: ItemProps) {
             <AppIconSet name={item.icon} size={_iconSize} />
           </AnimatedText>
           <AnimatedText
-            numberOfLines={1}
+            // Only the selected label shows. Where it is drawn larger than its cap allows (the
+            // web's minimum font size) and its share cannot hold it, it goes on two lines between
+            // its words, and the bar grows.
+            numberOfLines={selected ? 2 : 1}
             maxFontSizeMultiplier={_labelScale}
             style={[theme.fonts.bodyMedium, styles.label, look.label]}
           >
@@ -114,5 +117,5 @@ const styles = StyleSheet.create({
     lineHeight: _iconSize,
     textAlign: 'center',
   },
-  label: { fontSize: _labelSize, transformOrigin: 'bottom' },
+  label: { fontSize: _labelSize, textAlign: 'center', transformOrigin: 'bottom' },
 });
