@@ -9,9 +9,11 @@ function drawnLine(lineHeight: unknown, size: number) {
 }
 
 describe('growingLineHeight on the web', () => {
-  const scale = Object.entries(appTheme.fonts).filter(
-    (entry): entry is [string, { fontSize: number; lineHeight: number }] =>
-      typeof entry[1] === 'object' && 'lineHeight' in entry[1],
+  // Every role of the type scale (the theme's fonts also hold the default, which has no size).
+  const scale = Object.entries(appTheme.fonts).flatMap(([name, font]) =>
+    'fontSize' in font && 'lineHeight' in font
+      ? [[name, { fontSize: font.fontSize, lineHeight: font.lineHeight }] as const]
+      : [],
   );
 
   it.each(scale)('keeps %s on its own line at its own size', (_, { fontSize, lineHeight }) => {
