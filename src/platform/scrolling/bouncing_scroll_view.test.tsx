@@ -271,6 +271,23 @@ describe('BouncingScrollView', () => {
       expect(scrolled()).toBe(_end);
     });
 
+    it('leaves the content under a finger, and settles it in range when it lifts', async () => {
+      const { scrolled, relayout } = await renderAtEnd(_vertical);
+      // The pan's callbacks as gesture-handler calls them once the finger has moved past the slop
+      // and when it lifts, still.
+      const { onStart, onFinalize } = getByGestureTestId('scroll-drag').handlers as Record<
+        'onStart' | 'onFinalize',
+        (...args: unknown[]) => void
+      >;
+      const still = { translationX: 0, translationY: 0, velocityX: 0, velocityY: 0 };
+      await act(async () => onStart(still));
+      await relayout(800, _content);
+      expect(scrolled()).toBe(_end);
+      await act(async () => onFinalize(still, true));
+      await advance(1500);
+      expect(scrolled()).toBe(200);
+    });
+
     it('stops a fling worked out for the old lengths and fits at once', async () => {
       const { scrolled, dragBy, relayout } = await renderScroll(_vertical);
       await dragBy(slide(-200, 16), -1000);
