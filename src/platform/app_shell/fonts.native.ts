@@ -1,2 +1,2 @@
-/** Roboto is the system font on Android: there is nothing to load. */
-export function loadAppFonts(): void {}
+/** The phone's own Arabic face draws the Arabic letters: there is nothing to load. */
+export function loadArabicFonts(): void {}

@@ -10,15 +10,10 @@ export type PhotoCacheStorage = {
   databaseFactory?: PhotoIndexFactory;
 };
 
-type _Service<Key extends keyof PhotoCacheStorage> = {
-  name: string;
-  make: () => NonNullable<PhotoCacheStorage[Key]>;
-};
-
-const _services: { [Key in keyof PhotoCacheStorage]-?: _Service<Key> } = {
-  directories: { name: 'file-system directories provider', make: createDirectoriesProvider },
-  databaseFactory: { name: 'local database factory', make: createDatabaseFactory },
-};
+const _names = {
+  directories: 'file-system directories provider',
+  databaseFactory: 'local database factory',
+} as const;
 
 const _registered = new Set<keyof PhotoCacheStorage>();
 let _storage: PhotoCacheStorage | undefined;
@@ -28,22 +23,20 @@ let _storage: PhotoCacheStorage | undefined;
  * marks the service for the photo cache, which makes it when the first photo asks for it (see
  * photoCacheStorage). Metro's inline requires load the service's module only then, too.
  */
-export const photoCacheServices: readonly PlatformService[] = Object.entries(_services).map(
-  ([key, { name }]) => ({
-    name,
-    register: () => void _registered.add(key as keyof PhotoCacheStorage),
-  }),
-);
+export const photoCacheServices: readonly PlatformService[] = (
+  Object.keys(_names) as (keyof PhotoCacheStorage)[]
+).map((key) => ({ name: _names[key], register: () => void _registered.add(key) }));
 
 /**
  * The registered services, made on the first call: each on its own, one that fails is reported
  * as a warning naming it and stays unset, and the photo cache runs without its disk store.
  */
 export function photoCacheStorage(): PhotoCacheStorage {
-  if (!_storage) {
-    const made = <Key extends keyof PhotoCacheStorage>(key: Key) =>
-      _registered.has(key) ? setUpService(_services[key].name, _services[key].make) : undefined;
-    _storage = { directories: made('directories'), databaseFactory: made('databaseFactory') };
-  }
+  const made = <T>(key: keyof PhotoCacheStorage, make: () => T) =>
+    _registered.has(key) ? setUpService(_names[key], make) : undefined;
+  _storage ??= {
+    directories: made('directories', createDirectoriesProvider),
+    databaseFactory: made('databaseFactory', createDatabaseFactory),
+  };
   return _storage;
 }
