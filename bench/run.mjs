@@ -3,7 +3,7 @@
 // Chromium, frame pacing inside the moves, the photo cache. Prints the report, writes
 // bench/results.json (the measured rows; the report is worked out from them alone) and exits 1
 // exactly when a budget is missed.
-//   npm run bench -- [--runs 7] [--pairs 40] [--frame-runs 3] [--rate 4] [--keep]
+//   npm run bench -- [--runs 5] [--pairs 120] [--frame-runs 3] [--rate 4] [--keep]
 //                    [--only sizes,startup,...]
 // --keep leaves the exports in their scratch folder; --only takes just those groups of measures
 // (sizes, startup, heap, frames, photos), the rest shows as n/a.
@@ -37,8 +37,8 @@ import { firstLoadTransfer } from './lib/transfer.mjs';
 const _groups = ['sizes', 'startup', 'heap', 'frames', 'photos'];
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
-    pairs: { type: 'string', default: '40' },
+    runs: { type: 'string', default: '5' },
+    pairs: { type: 'string', default: '120' },
     'frame-runs': { type: 'string', default: '3' },
     rate: { type: 'string', default: '4' },
     keep: { type: 'boolean', default: false },

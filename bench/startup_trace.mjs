@@ -3,10 +3,12 @@
 // DevTools protocol: the sampled CPU profile's time before that frame, by package or app file
 // (through the export's source maps), and apart the browser's own work, the garbage collector and
 // the idle time (waiting for the network), each the median over the loads.
-//   node bench/startup_trace.mjs [--dir <web export made with --source-maps>] [--runs 5] [--rate 4]
-//                                [--top 25] [--own floor]
+//   node bench/startup_trace.mjs [--dir <web export made with --source-maps>]... [--runs 5]
+//                                [--rate 4] [--top 25] [--own floor]
 // Without --dir it exports the app as the bench builds it, with source maps, into a scratch folder.
-// --own floor (or blank) waits for that app's own text instead, for an export of it given by --dir.
+// Two or more --dir (an earlier export beside this one) are loaded in turn, a column each, so that
+// all of them meet the same moments of a shared machine. --own floor (or blank) waits for that
+// app's own text instead, for exports of it.
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,7 +25,7 @@ import { median } from './lib/stats.mjs';
 
 const { values: options } = parseArgs({
   options: {
-    dir: { type: 'string' },
+    dir: { type: 'string', multiple: true },
     runs: { type: 'string', default: '5' },
     rate: { type: 'string', default: '4' },
     top: { type: 'string', default: '25' },
@@ -31,33 +33,31 @@ const { values: options } = parseArgs({
   },
 });
 
-let exportDir = options.dir;
-if (!exportDir) {
-  exportDir = join(mkdtempSync(join(tmpdir(), 'kivo-trace-')), 'web');
-  console.error(`exporting the app for the web, with source maps, into ${exportDir} ...`);
+const exportDirs = options.dir ?? [join(mkdtempSync(join(tmpdir(), 'kivo-trace-')), 'web')];
+if (!options.dir) {
+  console.error(`exporting the app for the web, with source maps, into ${exportDirs[0]} ...`);
   exportApp({
     projectDir: repoRoot,
     platform: 'web',
-    outputDir: exportDir,
+    outputDir: exportDirs[0],
     env: buildFlags(),
     sourceMaps: true,
   });
 }
 
-// The source of a script position, by the map beside the script (read once per script).
+// The source of a script position in `exportDir`, by the map beside the script (read once).
 const _lookups = new Map();
-function _sourceOf(url, line, column) {
+function _sourceOf(exportDir, url, line, column) {
   const path = new URL(url).pathname;
-  if (!_lookups.has(path)) {
-    const mapFile = join(exportDir, `${path}.map`);
+  const mapFile = join(exportDir, `${path}.map`);
+  if (!_lookups.has(mapFile)) {
     _lookups.set(
-      path,
+      mapFile,
       existsSync(mapFile) ? sourceLookup(JSON.parse(readFileSync(mapFile, 'utf8'))) : null,
     );
   }
-  const lookup = _lookups.get(path);
-  const source = lookup?.(line, column);
-  if (!source) return `(script ${path})`;
+  const source = _lookups.get(mapFile)?.(line, column);
+  if (!source) return '(script without a map)';
   const owner = packageOf(source);
   // The app's own files one by one, packages whole.
   return owner.startsWith('(app)') ? `(app) ${source.replace(/^(\.\.?\/)+/, '')}` : owner;
@@ -115,7 +115,7 @@ async function _tracedLoad(browser, url, rate) {
  * the rest ((program): the browser's work, such as parsing, style and layout; (garbage
  * collector); (idle)).
  */
-function _timeBefore({ events, ownUiMs }) {
+function _timeBefore(exportDir, { events, ownUiMs }) {
   const start = events.find(
     (event) =>
       event.name === 'navigationStart' && event.args?.data?.documentLoaderURL?.startsWith('http'),
@@ -143,7 +143,7 @@ function _timeBefore({ events, ownUiMs }) {
         const { callFrame } = profile.nodes.get(profile.last.id) ?? {};
         const what = !callFrame?.url
           ? callFrame?.functionName || '(program)'
-          : _sourceOf(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+          : _sourceOf(exportDir, callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
         byWhat.set(what, (byWhat.get(what) ?? 0) + (profile.time - before) / 1000);
       }
       profile.last = { id, at: profile.time };
@@ -154,35 +154,46 @@ function _timeBefore({ events, ownUiMs }) {
 
 const runs = Number(options.runs);
 const rate = Number(options.rate);
-const server = await serveExport(exportDir);
+const servers = await Promise.all(exportDirs.map((dir) => serveExport(dir)));
 const browser = await launchRawChromium();
-const loads = [];
+const loads = exportDirs.map(() => []);
 try {
   // A new browser process is slower at its first page: that load is not kept.
-  await _tracedLoad(browser, server.url, rate);
+  await _tracedLoad(browser, servers[0].url, rate);
   for (let run = 1; run <= runs; run += 1) {
-    console.error(`traced cold load ${run}/${runs} at ${rate}× CPU`);
-    const load = await _tracedLoad(browser, server.url, rate);
-    loads.push({ ownUiMs: load.ownUiMs, byWhat: _timeBefore(load) });
+    console.error(`traced cold load ${run}/${runs} of each at ${rate}× CPU`);
+    for (const [index, server] of servers.entries()) {
+      const load = await _tracedLoad(browser, server.url, rate);
+      loads[index].push({ ownUiMs: load.ownUiMs, byWhat: _timeBefore(exportDirs[index], load) });
+    }
   }
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
 
-const names = new Set(loads.flatMap((load) => [...load.byWhat.keys()]));
-const rows = [...names]
-  .map((name) => ({ name, ms: median(loads.map((load) => load.byWhat.get(name) ?? 0)) }))
-  .sort((a, b) => b.ms - a.ms);
-const sum = (filter) => rows.filter(filter).reduce((total, row) => total + row.ms, 0);
-const isJs = (row) => !row.name.startsWith('(') || /^\((app|script)/.test(row.name);
+const isJs = (name) =>
+  !name.startsWith('(') || name.startsWith('(app)') || name.startsWith('(script');
+const medianOf = (index, pick) => median(loads[index].map(pick));
+const total = (index, js) =>
+  medianOf(index, (load) =>
+    [...load.byWhat].filter(([name]) => isJs(name) === js).reduce((sum, [, ms]) => sum + ms, 0),
+  );
+const names = [...new Set(loads.flat().flatMap((load) => [...load.byWhat.keys()]))];
+const rows = names
+  .map((name) => ({
+    name,
+    ms: exportDirs.map((_, index) => medianOf(index, (load) => load.byWhat.get(name) ?? 0)),
+  }))
+  .sort((a, b) => b.ms.at(-1) - a.ms.at(-1));
+const cells = (values) => values.map((value) => value.toFixed(1).padStart(8)).join('');
 console.log(
-  `own UI on screen at ${rate}×: median ${median(loads.map((load) => load.ownUiMs)).toFixed(0)} ms over ${runs} cold loads (${loads.map((load) => load.ownUiMs.toFixed(0)).join(', ')})`,
+  `${runs} cold loads of each at ${rate}× CPU, in turn; medians in ms, a column per export:`,
 );
+exportDirs.forEach((dir, index) => console.log(`  [${index + 1}] ${dir}`));
 console.log(
-  `before it, medians: JS ${sum(isJs).toFixed(0)} ms, the rest ${sum((row) => !isJs(row)).toFixed(0)} ms`,
+  `${cells(exportDirs.map((_, index) => medianOf(index, (load) => load.ownUiMs)))}  own UI on screen`,
 );
-console.log(`${'ms'.padStart(7)}  what ran`);
-for (const row of rows.slice(0, Number(options.top))) {
-  console.log(`${row.ms.toFixed(1).padStart(7)}  ${row.name}`);
-}
+console.log(`${cells(exportDirs.map((_, index) => total(index, true)))}  JS before it, all`);
+console.log(`${cells(exportDirs.map((_, index) => total(index, false)))}  the rest before it`);
+for (const row of rows.slice(0, Number(options.top))) console.log(`${cells(row.ms)}  ${row.name}`);
