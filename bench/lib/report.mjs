@@ -73,8 +73,10 @@ const _startupKeys = [
   'heapBytes',
 ];
 
-// The figures of a cold load up to its own UI, which the pairs take too.
-const _upToOwnUiKeys = new Set(['firstPaintMs', 'ownUiMs', 'bundleEvaluatedMs', 'bundleRunMs']);
+// The figures of a cold load up to its own UI that the pairs take too. Not the first paint: a
+// pair's load closes at its own UI, which for the floor and the blank is their first paint, before
+// the page has reported it.
+const _upToOwnUiKeys = new Set(['ownUiMs', 'bundleEvaluatedMs', 'bundleRunMs']);
 
 // Medians of each start-up figure over the cold loads of one app, with the spread of the own UI;
 // those up to the own UI from `paired` (that app's loads in the pairs) when there are some.

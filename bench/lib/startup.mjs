@@ -104,7 +104,10 @@ export async function coldStart(browser, url, { rate, ownText }) {
   }
 }
 
-/** A cold load as coldStart's, closed as soon as its own UI is on screen: its first four figures. */
+/**
+ * A cold load as coldStart's, closed as soon as its own UI is on screen: its figures up to then
+ * (the first paint only where the page has already reported it).
+ */
 export async function ownUiLoad(browser, url, { rate, ownText }) {
   const { page, ownUiMs } = await _openCold(browser, url, { rate, ownText });
   try {
