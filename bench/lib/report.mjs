@@ -282,11 +282,11 @@ const _serviceWorkerRow = (appSize) =>
     notes: `${kib(worker.raw)} raw; fetched after start-up, precaches the export`,
   }));
 
-// The app's Arabic web font, fetched at start-up beside the JS and precached with the export.
+// The app's Arabic web font, fetched when the pages after the splash arrive, and precached.
 const _arabicFaceRow = (appSize) =>
   _exportFileRow('Arabic face, WOFF2', appSize, 'arabicFace', (face) => ({
     bytes: face.raw,
-    notes: `${face.files} weights, cut down to the app's letters; fetched at start-up`,
+    notes: `${face.files} weights, cut down to the app's letters; fetched with the pages after the splash`,
   }));
 
 // What a first visit took over the network, compressed as npm run serve sends it, beside its raw
