@@ -3,7 +3,8 @@
 // Chromium, frame pacing inside the moves, the photo cache. Prints the report, writes
 // bench/results.json (the measured rows; the report is worked out from them alone) and exits 1
 // exactly when a budget is missed.
-//   npm run bench -- [--runs 7] [--frame-runs 3] [--rate 4] [--keep] [--only sizes,startup,...]
+//   npm run bench -- [--runs 5] [--pairs 120] [--frame-runs 3] [--rate 4] [--keep]
+//                    [--only sizes,startup,...]
 // --keep leaves the exports in their scratch folder; --only takes just those groups of measures
 // (sizes, startup, heap, frames, photos), the rest shows as n/a.
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -30,13 +31,14 @@ import {
 import { benchRoot, repoRoot } from './lib/paths.mjs';
 import { buildReport, isNa, na } from './lib/report.mjs';
 import { androidBundleSize, webBundleSize } from './lib/sizes.mjs';
-import { coldStart, heapGrowth, ownTexts } from './lib/startup.mjs';
+import { coldStart, heapGrowth, ownTexts, startupPairs } from './lib/startup.mjs';
 import { firstLoadTransfer } from './lib/transfer.mjs';
 
 const _groups = ['sizes', 'startup', 'heap', 'frames', 'photos'];
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string', default: '5' },
+    pairs: { type: 'string', default: '120' },
     'frame-runs': { type: 'string', default: '3' },
     rate: { type: 'string', default: '4' },
     keep: { type: 'boolean', default: false },
@@ -44,6 +46,7 @@ const { values: options } = parseArgs({
   },
 });
 const runs = Math.max(1, Number(options.runs));
+const pairs = Math.max(1, Number(options.pairs));
 const frameRuns = Math.max(1, Number(options['frame-runs']));
 const throttle = Number(options.rate);
 const only = new Set(options.only.split(','));
@@ -175,6 +178,7 @@ const raw =
 const startup = {};
 const loads = Object.fromEntries(apps.map((who) => [who, []]));
 const loadErrors = {};
+const startupStarted = Date.now();
 if (only.has('startup')) {
   // The three apps alternate, so that all of them meet the same background load.
   for (let run = 1; run <= runs; run += 1) {
@@ -191,6 +195,15 @@ if (only.has('startup')) {
     }
   }
 }
+// What the own UI budget reads: the app against the floor, pair by pair.
+const ownUiPairs = only.has('startup')
+  ? await after([raw, urls.app, urls.floor], () =>
+      attempt('app and floor in pairs', () =>
+        startupPairs(raw, urls, { pairs, rate: throttle, log }),
+      ),
+    )
+  : skipped;
+const startupSeconds = (Date.now() - startupStarted) / 1000;
 log('a first visit of the app, compressed as npm run serve sends it');
 const firstLoad = only.has('startup')
   ? await after([raw, appSite], () =>
@@ -294,8 +307,14 @@ const results = {
     loadAverage: { atStart: loadAtStart, atEnd: loadavg() },
     referenceWorkMs: { atStart: speedAtStart, atEnd: speedAtEnd },
   },
+  // Wall time of the cold loads and pairs, and of the whole run, in seconds.
+  durations: {
+    startup: only.has('startup') ? startupSeconds : skipped,
+    total: (Date.now() - started) / 1000,
+  },
   settings: {
     runs,
+    pairs,
     frameRuns,
     throttle,
     viewport,
@@ -310,6 +329,7 @@ const results = {
   sizes,
   firstLoad,
   startup,
+  ownUiPairs,
   heapGrowth: heapWalks,
   frames,
   photoCache,

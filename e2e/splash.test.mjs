@@ -235,6 +235,51 @@ describe('splash screen', () => {
     }
   });
 
+  it('draws the launch screen’s texts in their own face from its first frame, where the splash draws them', async () => {
+    // The browser's own frames: Playwright's clock would run the frame callbacks on its own time.
+    const page = await app.newPage({ clock: false });
+    // In the launch screen's first frame, once its layout is done: the face its texts ask for
+    // (Roboto in its weight) and whether it is the one drawing them, and where the texts lie.
+    await page.addInitScript(() => {
+      window.__launchFirstFrame = new Promise((done) => {
+        const frame = () => {
+          const texts = [...document.querySelectorAll('#launch-screen p')];
+          if (texts.length < 2) return requestAnimationFrame(frame);
+          const boxes = texts.map((text) => text.getBoundingClientRect().toJSON());
+          const { fontWeight, fontFamily } = getComputedStyle(texts[0]);
+          const family = fontFamily.split(',')[0].replaceAll('"', '').trim();
+          const face = [...document.fonts].find(
+            (font) => font.family.replaceAll('"', '') === family && font.weight === fontWeight,
+          );
+          done({ family, weight: fontWeight, face: face?.status ?? 'not declared', boxes });
+        };
+        requestAnimationFrame(frame);
+      });
+    });
+    await page.goto(app.url);
+    const first = await page.evaluate(() => window.__launchFirstFrame);
+    assert.deepEqual(
+      [first.family, first.weight, first.face],
+      ['Roboto', '400', 'loaded'],
+      'the launch screen’s face drawing its texts in its first frame',
+    );
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    const splash = await page.evaluate(() =>
+      ['Kivo', 'Everything for your Pet'].map((text) =>
+        [...document.querySelectorAll('#root *')]
+          .find((element) => element.childElementCount === 0 && element.textContent === text)
+          .getBoundingClientRect()
+          .toJSON(),
+      ),
+    );
+    for (const [index, name] of ['name', 'tag line'].entries()) {
+      for (const side of ['x', 'y', 'width', 'height']) {
+        near(first.boxes[index][side], splash[index][side], `the ${name}'s ${side}`, 0.01);
+      }
+    }
+    await page.context().close();
+  });
+
   it('draws its logo in its first frame, so the launch screen goes with it', async () => {
     const page = await app.newPage();
     // Until the app's splash first shows, every frame: whether its logo is drawn in it.

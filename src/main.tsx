@@ -9,7 +9,6 @@ import { appTheme } from '@/config/theme/app_theme';
 import type { Gallery } from '@/gallery/gallery';
 import { Splash } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_shell/app_providers';
-import { loadAppFonts } from '@/platform/app_shell/fonts';
 import { galleryRequested } from '@/platform/app_shell/gallery_address';
 import { lazyPage } from '@/platform/app_shell/lazy_page';
 import { asPage, pageRouteOptions, type PageParamList } from '@/platform/app_shell/navigation';
@@ -66,10 +65,14 @@ function _root(): ComponentType {
   return App;
 }
 
-/** Start-up: register the platform services, then mount the app. */
+/**
+ * Start-up: register the platform services, then mount the app. Nothing here does work that the
+ * splash does not need: the photo cache's services are made when the first photo asks for them,
+ * the service worker registers after the page's load event, and the Arabic faces come with the
+ * pages after the splash.
+ */
 export function main() {
   registerPlatformServices(photoCacheServices);
   registerOfflineApp();
-  loadAppFonts();
   registerRootComponent(_root());
 }

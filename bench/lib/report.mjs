@@ -2,7 +2,7 @@
 // It works out the figures, checks the budgets and the goals, and lays out the tables. A figure
 // is a number, or { na: reason } when it could not be measured: that row says so and the rest
 // still prints; an unmeasured budget is neither met nor missed.
-import { median, spreadOfRuns } from './stats.mjs';
+import { median, spreadOf, spreadOfRuns } from './stats.mjs';
 
 export const na = (reason) => ({ na: String(reason) });
 export const isNa = (value) => typeof value === 'object' && value !== null && 'na' in value;
@@ -35,7 +35,7 @@ const _shownOverBare = (name, moves) => [
  * rate in the same run, worst run against worst run.
  */
 export const budgets = _limits([
-  ['ownUiVsFloor', 'own UI on screen, app / floor', 1.2],
+  ['ownUiVsFloor', 'own UI on screen, app / floor (median pair)', 1.1],
   ['heapLoadVsFloor', 'heap after load, app / floor', 1.0],
   ['heapGrowth', 'heap after every screen five times / once', 1.05],
   ['webGzipVsFloor', 'web JS gzip, app / floor', 1.25],
@@ -73,11 +73,20 @@ const _startupKeys = [
   'heapBytes',
 ];
 
-// Medians of each start-up figure over the cold loads of one app, with the spread of the own UI.
-function _startupMedians(loads) {
+// The figures of a cold load up to its own UI that the pairs take too. Not the first paint: a
+// pair's load closes at its own UI, which for the floor and the blank is their first paint, before
+// the page has reported it.
+const _upToOwnUiKeys = new Set(['ownUiMs', 'bundleEvaluatedMs', 'bundleRunMs']);
+
+// Medians of each start-up figure over the cold loads of one app, with the spread of the own UI;
+// those up to the own UI from `paired` (that app's loads in the pairs) when there are some.
+function _startupMedians(loads, paired = []) {
   if (isNa(loads)) return loads;
   if (!loads.samples?.length) return na('no cold load');
-  const valuesOf = (key) => loads.samples.map((sample) => sample[key]).filter(Number.isFinite);
+  const valuesOf = (key) =>
+    (_upToOwnUiKeys.has(key) && paired.length ? paired : loads.samples)
+      .map((sample) => sample[key])
+      .filter(Number.isFinite);
   const of = (key) => {
     const values = valuesOf(key);
     return values.length ? median(values) : na(`no ${key}`);
@@ -89,20 +98,38 @@ function _startupMedians(loads) {
   };
 }
 
-/**
- * App / floor own UI load by load: the apps alternate, so the n-th loads of the two met the same
- * moment of the machine. The lowest and highest of those ratios, or n/a.
- */
-export function pairedRange(app, floor, key = 'ownUiMs') {
-  if (isNa(app)) return app;
-  if (isNa(floor)) return floor;
+// `key` of the app's and the floor's loads taken together, `combine`d: the n-th loads of the two
+// met the same moment of the machine. A load that did not read the figure is left out.
+function _paired(app, floor, key, combine) {
   const count = Math.min(app.samples?.length ?? 0, floor.samples?.length ?? 0);
-  const ratios = [];
+  const values = [];
   for (let index = 0; index < count; index += 1) {
     const [mine, theirs] = [app.samples[index][key], floor.samples[index][key]];
-    if (Number.isFinite(mine) && Number.isFinite(theirs) && theirs > 0) ratios.push(mine / theirs);
+    if (Number.isFinite(mine) && Number.isFinite(theirs) && theirs > 0) {
+      values.push(combine(mine, theirs));
+    }
   }
-  return ratios.length ? [Math.min(...ratios), Math.max(...ratios)] : na('no paired loads');
+  return values;
+}
+
+/**
+ * The app against the floor pair by pair (`pairs`, as bench/run.mjs takes them): each pair's own
+ * UI app / floor and app − floor in ms, and app − floor of its main bundle's evaluation, each
+ * with its median, middle half and range. The median ratio is what the budget reads.
+ */
+export function pairFigures(pairs = na('not in this run')) {
+  if (isNa(pairs)) return pairs;
+  const [app, floor] = ['app', 'floor'].map((who) => ({ samples: pairs.map((pair) => pair[who]) }));
+  const ratios = _paired(app, floor, 'ownUiMs', (mine, theirs) => mine / theirs);
+  if (!ratios.length) return na('no paired loads');
+  const less = (mine, theirs) => mine - theirs;
+  const bundle = _paired(app, floor, 'bundleEvaluatedMs', less);
+  return {
+    pairs: ratios.length,
+    ratio: spreadOf(ratios),
+    ownUiOver: spreadOf(_paired(app, floor, 'ownUiMs', less)),
+    bundleOver: bundle.length ? spreadOf(bundle) : na('no main bundle in the pairs'),
+  };
 }
 
 // A frame measure taken several times: the median and the worst run.
@@ -136,8 +163,14 @@ function _heapGrowth(growth) {
 
 /** Every figure the budgets and goals read, and the per-app medians behind them. */
 export function figuresOf(results) {
+  const pairs = pairFigures(results.ownUiPairs);
+  const paired = (who) =>
+    isNa(results.ownUiPairs ?? na('')) ? [] : results.ownUiPairs.map((pair) => pair[who]);
   const startup = Object.fromEntries(
-    _apps.map((who) => [who, _startupMedians(results.startup[who])]),
+    _apps.map((who) => [
+      who,
+      _startupMedians(results.startup[who], who === 'blank' ? [] : paired(who)),
+    ]),
   );
   const size = (platform, who, key) => field(results.sizes[platform][who], key);
   const frames = Object.fromEntries(
@@ -155,9 +188,10 @@ export function figuresOf(results) {
   const photo = results.photoCache;
   return {
     startup,
+    pairs,
     frames,
     figures: {
-      ownUiVsFloor: ratio(field(startup.app, 'ownUiMs'), field(startup.floor, 'ownUiMs')),
+      ownUiVsFloor: field(field(pairs, 'ratio'), 'median'),
       ownUiVsBlank: ratio(field(startup.app, 'ownUiMs'), field(startup.blank, 'ownUiMs')),
       scriptVsBlank: ratio(field(startup.app, 'scriptMs'), field(startup.blank, 'scriptMs')),
       heapLoadVsFloor: ratio(field(startup.app, 'heapBytes'), field(startup.floor, 'heapBytes')),
@@ -248,11 +282,11 @@ const _serviceWorkerRow = (appSize) =>
     notes: `${kib(worker.raw)} raw; fetched after start-up, precaches the export`,
   }));
 
-// The app's Arabic web font, fetched at start-up beside the JS and precached with the export.
+// The app's Arabic web font, fetched when the pages after the splash arrive, and precached.
 const _arabicFaceRow = (appSize) =>
   _exportFileRow('Arabic face, WOFF2', appSize, 'arabicFace', (face) => ({
     bytes: face.raw,
-    notes: `${face.files} weights, cut down to the app's letters; fetched at start-up`,
+    notes: `${face.files} weights, cut down to the app's letters; fetched with the pages after the splash`,
   }));
 
 // What a first visit took over the network, compressed as npm run serve sends it, beside its raw
@@ -279,17 +313,64 @@ function _framesRow(label, spread, bare, note) {
   });
 }
 
-// The spread behind the own UI's medians: each app's fastest and slowest load, and app / floor
-// load by load.
-function _ownUiSpread(startup, loads) {
-  const range = (value, format) =>
-    isNa(value) ? 'n/a' : `${format(value[0])}–${format(value[1])}`;
-  const whole = (value) => value.toFixed(0);
+const _range = ([low, high], format) => `${format(low)}–${format(high)}`;
+const _signed = (value) => `${value >= 0 ? '+' : '−'}${Math.abs(value).toFixed(0)} ms`;
+
+// How a pair-by-pair figure spread: its middle half and all of it.
+const _pairSpread = (spread, format) =>
+  `middle half ${_range(spread.middleHalf, format)}, all ${_range(spread.range, format)}`;
+
+// The own UI of the three: the app's and the floor's medians over the pairs, with the median of
+// the pairs' ratios (what the budget reads) in the app / floor column; the blank's over its cold
+// loads. The notes give how the pairs spread and each app's fastest and slowest load.
+function _ownUiRow(label, startup, pairs, runs) {
+  const [app, floor, blank] = _apps.map((who) => field(startup[who], 'ownUiMs'));
+  const row = _threeWay(label, [app, floor, blank], ms);
   const each = _apps
-    .map((who) => `${who} ${range(field(startup[who], 'ownUiRange'), whole)}`)
+    .map((who) => {
+      const range = field(startup[who], 'ownUiRange');
+      return `${who} ${isNa(range) ? 'n/a' : _range(range, (value) => value.toFixed(0))}`;
+    })
     .join(', ');
-  const paired = range(pairedRange(loads.app, loads.floor), (value) => value.toFixed(2));
-  return `spread ${each} ms; app / floor load by load ${paired}×`;
+  if (isNa(pairs)) {
+    row[4] = 'n/a';
+    row[6] = [row[6], `pairs: n/a (${pairs.na})`, `spread ${each} ms`].filter(Boolean).join('; ');
+    return row;
+  }
+  row[4] = times(pairs.ratio.median);
+  const ratios = _pairSpread(pairs.ratio, (value) => `${value.toFixed(2)}×`);
+  row[6] = [
+    row[6],
+    `app and floor: ${pairs.pairs} cold pairs, one right after the other, which goes first swapped pair by pair, medians; app / floor the median of the pairs' ratios (${ratios}); blank: its ${runs} cold loads; spread ${each} ms`,
+  ]
+    .filter(Boolean)
+    .join('; ');
+  return row;
+}
+
+// How far the app is from the floor in ms, pair by pair, with its main bundle's evaluation
+// beside the floor's.
+function _ownUiOverRow(label, startup, pairs) {
+  if (isNa(pairs)) return _naRow(label, pairs.na);
+  const [app, floor] = ['app', 'floor'].map((who) =>
+    show(field(startup[who], 'bundleEvaluatedMs'), ms),
+  );
+  const bundle = isNa(pairs.bundleOver)
+    ? `n/a (${pairs.bundleOver.na})`
+    : `${_signed(pairs.bundleOver.median)} (${_pairSpread(pairs.bundleOver, _signed)})`;
+  return _appRow(
+    label,
+    _signed(pairs.ownUiOver.median),
+    `median over the ${pairs.pairs} pairs of app − floor (${_pairSpread(pairs.ownUiOver, _signed)}); main bundle evaluated: app ${app}, floor ${floor}, app − floor ${bundle}`,
+  );
+}
+
+// How long the start-up group and the whole run took.
+function _durationLine(durations, settings) {
+  const what = 'run time';
+  if (durations === undefined) return `${what}: n/a (not in this run)`;
+  const seconds = (value) => show(value, (number) => `${number.toFixed(0)} s`);
+  return `${what}: start-up (${settings.runs} cold loads each, ${settings.pairs ?? 0} app and floor pairs) ${seconds(durations.startup)}, the whole bench ${seconds(durations.total)}`;
 }
 
 // The heap after walking every screen five times against the heap after the first walk.
@@ -380,7 +461,7 @@ export function judge(figures) {
  * (1 exactly when a budget is missed).
  */
 export function buildReport(results) {
-  const { startup, frames, figures } = figuresOf(results);
+  const { startup, pairs, frames, figures } = figuresOf(results);
   const { settings, sizes, photoCache } = results;
   const slow = settings.throttle;
   const of = (key) => _apps.map((who) => field(startup[who], key));
@@ -449,17 +530,13 @@ export function buildReport(results) {
       ms,
       `first contentful paint (app: its launch screen); ${cold}`,
     ),
-    _threeWay(
-      `own UI on screen at ${slow}×`,
-      of('ownUiMs'),
-      ms,
-      `app: its splash, launch screen gone; floor, blank: their text; ${_ownUiSpread(startup, results.startup)}`,
-    ),
+    _ownUiRow(`own UI on screen at ${slow}×`, startup, pairs, settings.runs),
+    _ownUiOverRow(`own UI, app − floor at ${slow}×`, startup, pairs),
     _threeWay(
       `main bundle evaluated at ${slow}×`,
       of('bundleEvaluatedMs'),
       ms,
-      `ran ${_apps.map((who, index) => show(of('bundleRunMs')[index], ms)).join(' / ')} after its download`,
+      `ran ${_apps.map((who, index) => show(of('bundleRunMs')[index], ms)).join(' / ')} after its download; app and floor over the pairs`,
     ),
     _threeWay(`script time, first 5 s at ${slow}×`, of('scriptMs'), ms),
     _threeWay(`longest task, first 5 s at ${slow}×`, of('longestTaskMs'), ms),
@@ -504,6 +581,7 @@ export function buildReport(results) {
   const text = [
     formatTable(rows),
     _machineLine(results.machine, slow),
+    _durationLine(results.durations, settings),
     formatTable(limitRows('budget', verdict.budgets)),
     formatTable(limitRows('goal (not failing)', verdict.goals)),
   ].join('\n\n');

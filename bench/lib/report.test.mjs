@@ -8,12 +8,13 @@ import {
   formatTable,
   judge,
   na,
-  pairedRange,
+  pairFigures,
   pointsOver,
   ratio,
 } from './report.mjs';
 
-// A recorded run (--runs 2 --frame-runs 1) in which the Android exports were not there.
+// A recorded run (--runs 2 --frame-runs 1) in which the Android exports were not there; its two
+// cold loads of the app and the floor stand as its two pairs.
 const recorded = JSON.parse(readFileSync(new URL('./fixtures/results.json', import.meta.url)));
 const copy = () => structuredClone(recorded);
 const rowOf = (report, label) =>
@@ -22,11 +23,11 @@ const rowOf = (report, label) =>
 describe('the report of a recorded run', () => {
   const report = buildReport(recorded);
 
-  it('works out the ratios from the medians of the rows', () => {
-    const app = recorded.startup.app.samples.map((sample) => sample.ownUiMs);
-    const floor = recorded.startup.floor.samples.map((sample) => sample.ownUiMs);
-    const mean = (values) => values.reduce((a, b) => a + b) / values.length;
-    assert.equal(report.figures.ownUiVsFloor, mean(app) / mean(floor));
+  it('works out the own UI from the pairs’ ratios and the sizes from the medians of the rows', () => {
+    const [first, second] = recorded.ownUiPairs.map(
+      (pair) => pair.app.ownUiMs / pair.floor.ownUiMs,
+    );
+    assert.equal(report.figures.ownUiVsFloor, (first + second) / 2);
     assert.equal(
       report.figures.webGzipVsFloor,
       recorded.sizes.web.app.gzip / recorded.sizes.web.floor.gzip,
@@ -36,10 +37,22 @@ describe('the report of a recorded run', () => {
   for (const [label, cells] of [
     ['web JS gzip -9', ['330.9 KiB', '264.3 KiB', '88.6 KiB', '1.25×', '3.74×']],
     ['service worker, gzip -9', ['5.8 KiB', 'none', '17.1 KiB raw']],
-    ['own UI on screen at 4×', ['6037 ms', '4745 ms', '1564 ms', '1.27×', '3.86×']],
+    ['own UI on screen at 4×', ['6037 ms', '4745 ms', '1564 ms', '1.28×', '3.86×']],
     [
       'own UI on screen at 4×',
-      ['spread app 5499–6574, floor 4627–4863, blank 1433–1695 ms', 'load by load 1.13–1.42×'],
+      [
+        'app and floor: 2 cold pairs',
+        "the median of the pairs' ratios (middle half 1.20×–1.35×, all 1.13×–1.42×)",
+        'blank: its 2 cold loads; spread app 5499–6574, floor 4627–4863, blank 1433–1695 ms',
+      ],
+    ],
+    [
+      'own UI, app − floor at 4×',
+      [
+        '+1292 ms',
+        'median over the 2 pairs of app − floor (middle half +964 ms–+1619 ms, all +636 ms–+1947 ms)',
+        'main bundle evaluated: app 3793 ms, floor 3437 ms, app − floor +357 ms',
+      ],
     ],
     ['blank app left alone, dropped 4×', ['0.33 %', '1/301 slots']],
     ['onboarding moves, dropped 4×', ['worst 54.43 %', '43/79 slots in 4 moves']],
@@ -316,13 +329,32 @@ describe('table', () => {
     assert.deepEqual(pointsOver(spread(1), na('no page')), na('bare page: no page'));
   });
 
-  it('pairs the n-th cold loads of the app and the floor, which met the same moment', () => {
-    const loads = (...ownUi) => ({ samples: ownUi.map((ownUiMs) => ({ ownUiMs })) });
-    assert.deepEqual(pairedRange(loads(600, 900, 700), loads(600, 600, 500)), [1, 1.5]);
+  it('takes app / floor pair by pair, the median the budget reads', () => {
+    const pairs = (...ownUi) =>
+      ownUi.map(([app, floor]) => ({ app: { ownUiMs: app }, floor: { ownUiMs: floor } }));
+    const figures = pairFigures(pairs([600, 600], [900, 600], [700, 500], [660, 600]));
+    assert.equal(figures.pairs, 4);
+    assert.equal(figures.ratio.median, 1.25);
+    assert.deepEqual(figures.ratio.range, [1, 1.5]);
+    assert.equal(figures.ownUiOver.median, 130);
+    assert.deepEqual(figures.bundleOver, na('no main bundle in the pairs'));
     // A load that failed to read a figure is left out, not paired with the next one.
-    assert.deepEqual(pairedRange(loads(600, null), loads(500, 400)), [1.2, 1.2]);
-    assert.deepEqual(pairedRange(na('no app'), loads(1)), na('no app'));
-    assert.deepEqual(pairedRange(loads(), loads()), na('no paired loads'));
+    assert.deepEqual(pairFigures(pairs([600, 500], [null, 400])).ratio.range, [1.2, 1.2]);
+    assert.deepEqual(pairFigures(na('no app')), na('no app'));
+    assert.deepEqual(pairFigures(), na('not in this run'));
+    assert.deepEqual(pairFigures(pairs()), na('no paired loads'));
+  });
+
+  it('budgets the median pair, not the ratio of the medians', () => {
+    const results = copy();
+    // Two slow floor loads pull the floor's median up; the pairs say the app is 1.2× the floor.
+    const pair = (app, floor) => ({ app: { ownUiMs: app }, floor: { ownUiMs: floor } });
+    results.ownUiPairs = [pair(600, 500), pair(1200, 1000), pair(1200, 1000)];
+    const own = buildReport(results).budgets.find((check) => check.key === 'ownUiVsFloor');
+    assert.deepEqual([Number(own.value.toFixed(6)), own.status], [1.2, 'MISSED']);
+    results.ownUiPairs = [pair(550, 500), pair(1100, 1000), pair(1100, 1000)];
+    const met = buildReport(results).budgets.find((check) => check.key === 'ownUiVsFloor');
+    assert.equal(met.status, 'ok');
   });
 
   it('pads every column to its widest cell', () => {

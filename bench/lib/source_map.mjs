@@ -171,3 +171,35 @@ export function readChunks(exportDir, platform = 'web') {
       };
     });
 }
+
+/**
+ * A lookup of the source that generated code at a 0-based `line` and `column` came from, by the
+ * source map's segments (the last one at or before the column on that line), or undefined.
+ */
+export function sourceLookup(map) {
+  const lines = map.mappings.split(';').map(() => null);
+  let sourceIndex = 0;
+  const segmentsOf = (lineIndex) => lines[lineIndex];
+  map.mappings.split(';').forEach((text, lineIndex) => {
+    const marks = [];
+    let column = 0;
+    for (const segment of text.split(',').filter(Boolean)) {
+      const values = decodeVlq(segment);
+      column += values[0];
+      if (values.length >= 4) {
+        sourceIndex += values[1];
+        marks.push([column, map.sources[sourceIndex]]);
+      }
+    }
+    lines[lineIndex] = marks;
+  });
+  return (line, column) => {
+    const marks = segmentsOf(line) ?? [];
+    let found;
+    for (const [at, source] of marks) {
+      if (at > column) break;
+      found = source;
+    }
+    return found ?? marks[0]?.[1];
+  };
+}

@@ -40,13 +40,9 @@ function _mainBundle(scripts) {
   return main;
 }
 
-/**
- * One cold load over raw CDP (new context, HTTP cache off, CPU throttled `rate` times). Times are
- * ms from navigation start: first contentful paint, own UI on screen, main bundle evaluated (and
- * how long it ran after its download); script time and longest task in the first 5 s; the used
- * heap after a forced GC, taken 1 s after the own UI showed.
- */
-export async function coldStart(browser, url, { rate, ownText }) {
+// Opens `url` cold (new context, HTTP cache off, CPU throttled `rate` times) and waits for its
+// own UI: the page, still open, and the ms from navigation start at which that showed.
+async function _openCold(browser, url, { rate, ownText }) {
   const page = await openRawPage(browser, {
     rate,
     cacheDisabled: true,
@@ -59,20 +55,42 @@ export async function coldStart(browser, url, { rate, ownText }) {
       what: `"${ownText}" on screen`,
     });
     await page.send('Page.navigate', { url });
-    const ownUiMs = Number((await shown).payload);
+    return { page, ownUiMs: Number((await shown).payload) };
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+// The figures of a cold load up to its own UI, from the probe's reading.
+function _upToOwnUi(probe, ownUiMs) {
+  const bundle = _mainBundle(probe.scripts);
+  return {
+    firstPaintMs: probe.firstContentfulPaint,
+    ownUiMs,
+    bundleEvaluatedMs: bundle.loadedMs,
+    bundleRunMs: bundle.responseEndMs === null ? null : bundle.loadedMs - bundle.responseEndMs,
+  };
+}
+
+/**
+ * One cold load over raw CDP (new context, HTTP cache off, CPU throttled `rate` times). Times are
+ * ms from navigation start: first contentful paint, own UI on screen, main bundle evaluated (and
+ * how long it ran after its download); script time and longest task in the first 5 s; the used
+ * heap after a forced GC, taken 1 s after the own UI showed.
+ */
+export async function coldStart(browser, url, { rate, ownText }) {
+  const { page, ownUiMs } = await _openCold(browser, url, { rate, ownText });
+  try {
     await _sleep(_settleMs);
     const beforeGc = await page.metrics();
     const heapBytes = await page.usedHeap();
     const afterGc = await page.metrics();
     const at5s = await _metricsAt(page, _scriptWindowS);
     const probe = await page.evaluate(readStartupProbe);
-    const bundle = _mainBundle(probe.scripts);
     const windowMs = _scriptWindowS * 1000;
     return {
-      firstPaintMs: probe.firstContentfulPaint,
-      ownUiMs,
-      bundleEvaluatedMs: bundle.loadedMs,
-      bundleRunMs: bundle.responseEndMs === null ? null : bundle.loadedMs - bundle.responseEndMs,
+      ..._upToOwnUi(probe, ownUiMs),
       // The forced GC is not the page's work: its counter share is taken out.
       scriptMs: 1000 * (at5s.ScriptDuration - (afterGc.ScriptDuration - beforeGc.ScriptDuration)),
       longestTaskMs: Math.max(
@@ -84,6 +102,43 @@ export async function coldStart(browser, url, { rate, ownText }) {
   } finally {
     await page.close();
   }
+}
+
+/**
+ * A cold load as coldStart's, closed as soon as its own UI is on screen: its figures up to then
+ * (the first paint only where the page has already reported it).
+ */
+export async function ownUiLoad(browser, url, { rate, ownText }) {
+  const { page, ownUiMs } = await _openCold(browser, url, { rate, ownText });
+  try {
+    return _upToOwnUi(await page.evaluate(readStartupProbe), ownUiMs);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The app and the floor loaded cold in pairs, one right after the other, the first of each pair
+ * swapped from pair to pair, so that both meet the same moment of a shared machine and neither is
+ * always the one after: `pairs` of them, after one load of each that is not kept (a new browser
+ * process is slower at its first pages). `urls` holds the two apps' addresses.
+ */
+export async function startupPairs(browser, urls, { pairs, rate, log = () => {} }) {
+  const load = (who) => ownUiLoad(browser, urls[who], { rate, ownText: ownTexts[who] });
+  await load('app');
+  await load('floor');
+  const taken = [];
+  for (let pair = 0; pair < pairs; pair += 1) {
+    if (pair % 10 === 0)
+      log(
+        `app and floor in pairs, ${pair + 1}–${Math.min(pair + 10, pairs)} of ${pairs}, at ${rate}× CPU`,
+      );
+    const order = pair % 2 ? ['floor', 'app'] : ['app', 'floor'];
+    const loads = {};
+    for (const who of order) loads[who] = await load(who);
+    taken.push({ first: order[0], app: loads.app, floor: loads.floor });
+  }
+  return taken;
 }
 
 // In-page lookups for the walk through every screen. Each is serialised into the page.

@@ -9,6 +9,25 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The `q` quantile of `values` (0 the least, 1 the greatest), between neighbours linearly. */
+export function quantile(values, q) {
+  if (!values.length) throw new Error('quantile of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = q * (sorted.length - 1);
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (at - below) * (sorted[above] - sorted[below]);
+}
+
+/** The median of `values`, their middle half (first to third quartile) and their range. */
+export function spreadOf(values) {
+  return {
+    median: median(values),
+    middleHalf: [quantile(values, 0.25), quantile(values, 0.75)],
+    range: [Math.min(...values), Math.max(...values)],
+  };
+}
+
 /** The median and the worst of several runs' `percent`, with every run's figure in run order. */
 export function spreadOfRuns(runs) {
   if (!runs.length) throw new Error('no runs');

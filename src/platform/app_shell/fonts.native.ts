@@ -1,5 +1,6 @@
 /**
- * Each phone draws the app's texts in its own system font, Roboto on Android and San Francisco on
- * iOS (where the theme's `sans-serif` names no family and falls back to it): nothing to load.
+ * Each phone draws the app's texts in its own system fonts, Latin and Arabic (Roboto and Noto on
+ * Android, San Francisco on iOS, where the theme's `sans-serif` names no family and falls back to
+ * it): there is nothing to load.
  */
-export function loadAppFonts(): void {}
+export function loadArabicFonts(): void {}

@@ -10,15 +10,19 @@ function _describe(error: unknown): string {
 }
 
 /**
- * Registers each service on its own: one that fails is reported as a warning and start-up goes
- * on with the rest, so the app still runs with whatever could be set up.
+ * Sets up the service `name` with `make`; one that fails is reported as a warning naming it and
+ * gives undefined, so that the app still runs with whatever could be set up.
  */
-export function registerPlatformServices(services: readonly PlatformService[]): void {
-  for (const service of services) {
-    try {
-      service.register();
-    } catch (error) {
-      console.warn(`Could not register the ${service.name}: ${_describe(error)}`);
-    }
+export function setUpService<T>(name: string, make: () => T): T | undefined {
+  try {
+    return make();
+  } catch (error) {
+    console.warn(`Could not register the ${name}: ${_describe(error)}`);
+    return undefined;
   }
+}
+
+/** Registers each service on its own: one that fails does not keep the others from registering. */
+export function registerPlatformServices(services: readonly PlatformService[]): void {
+  for (const service of services) setUpService(service.name, service.register);
 }
