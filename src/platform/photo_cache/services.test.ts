@@ -3,7 +3,7 @@ import type { PlatformService } from '@/platform/app_shell/services';
 import type { PhotoCacheStorage } from './services';
 
 const mockMakers = {
-  directories: jest.fn(() => ({ photoStore: () => 'photos' })),
+  directories: jest.fn(() => ({ storeLocation: () => 'photos' })),
   databaseFactory: jest.fn(() => ({ open: jest.fn() })),
 };
 jest.mock('./directories', () => ({ createDirectoriesProvider: () => mockMakers.directories() }));
@@ -39,7 +39,7 @@ describe('the photo cache’s storage services', () => {
     expect(mockMakers.databaseFactory).not.toHaveBeenCalled();
 
     const storage = photoCacheStorage();
-    expect(storage.directories?.photoStore()).toBe('photos');
+    expect(storage.directories?.storeLocation()).toBe('photos');
     expect(storage.databaseFactory).toBeDefined();
     expect(photoCacheStorage()).toBe(storage);
     expect(
