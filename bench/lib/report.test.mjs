@@ -347,14 +347,17 @@ describe('table', () => {
 
   it('budgets the median pair, not the ratio of the medians', () => {
     const results = copy();
-    // Two slow floor loads pull the floor's median up; the pairs say the app is 1.2× the floor.
+    // Two slow floor loads pull the floor's median up; the pairs say the app is 1.3× the floor.
     const pair = (app, floor) => ({ app: { ownUiMs: app }, floor: { ownUiMs: floor } });
-    results.ownUiPairs = [pair(600, 500), pair(1200, 1000), pair(1200, 1000)];
+    results.ownUiPairs = [pair(650, 500), pair(1300, 1000), pair(1300, 1000)];
     const own = buildReport(results).budgets.find((check) => check.key === 'ownUiVsFloor');
-    assert.deepEqual([Number(own.value.toFixed(6)), own.status], [1.2, 'MISSED']);
-    results.ownUiPairs = [pair(550, 500), pair(1100, 1000), pair(1100, 1000)];
-    const met = buildReport(results).budgets.find((check) => check.key === 'ownUiVsFloor');
+    assert.deepEqual([Number(own.value.toFixed(6)), own.status], [1.3, 'MISSED']);
+    results.ownUiPairs = [pair(575, 500), pair(1150, 1000), pair(1150, 1000)];
+    const { budgets, goals } = buildReport(results);
+    const met = budgets.find((check) => check.key === 'ownUiVsFloor');
     assert.equal(met.status, 'ok');
+    // 1.15× holds to the budget, not yet to the goal.
+    assert.equal(goals.find((check) => check.key === 'ownUiVsFloor').status, 'not met');
   });
 
   it('pads every column to its widest cell', () => {
