@@ -11,6 +11,8 @@
 //   first in the page it serves WebKit (a file of the page's own origin, as the policy allows).
 // - Classic WebDriver reads no console and no page errors: the agent logs them in the page, with
 //   the policy violations, for all three engines alike.
+// - No driver's clock moves the browser's Web Animations: the agent plays them on the page's
+//   clock, its own or Playwright's, in all three engines alike.
 // - WebKitWebDriver turns touch actions into mouse events: a "touch" drag there is a mouse drag,
 //   which the app's responder takes the same way.
 // - WebKitWebDriver sends each wheel action as its difference from the one before in the same
@@ -19,23 +21,23 @@
 //   page's own width.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 import { launch as launchPuppeteer } from 'puppeteer-core';
 
-import { chromiumArgs, findChromium, pauseClock, pointer, root } from './harness.mjs';
+import {
+  agentScript,
+  chromiumArgs,
+  findChromium,
+  installClock,
+  pauseClock,
+  pointer,
+} from './harness.mjs';
 
 export const engineNames = ['chromium', 'firefox', 'webkit'];
-
-const _agentSource = readFileSync(join(root, 'e2e/page_agent.js'), 'utf8');
-
-/** The page agent's script, as a page runs it. */
-export const agentScript = ({ clock }) =>
-  `${_agentSource}\nkivoPageAgent(${JSON.stringify({ clock })});`;
 
 /** Where the checks' server serves the agent to pages that cannot be given it otherwise. */
 export const agentPath = '/e2e-page-agent.js';
@@ -72,8 +74,7 @@ async function _chromium() {
       page.on('console', (message) => {
         if (message.type() === 'error') reports.push(`console error: ${message.text()}`);
       });
-      await page.addInitScript(agentScript({ clock: false }));
-      await page.clock.install();
+      await installClock(page);
       await pauseClock(page);
       return {
         goto: (url) => page.goto(url),
@@ -130,7 +131,7 @@ async function _firefoxEngine() {
       page.on('console', (message) => {
         if (message.type() === 'error') reports.push(`console error: ${message.text()}`);
       });
-      await page.evaluateOnNewDocument(agentScript({ clock: true }));
+      await page.evaluateOnNewDocument(agentScript({ clock: 'own' }));
       const evaluate = (fn, ...args) => page.evaluate(_call(fn, args));
       const runFor = _agentRunFor(evaluate);
       return {

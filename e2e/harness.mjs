@@ -31,6 +31,21 @@ export const avatarPath = _require('../src/core/resources/photo_paths.js').avata
   defaultPhotoSettings.avatarBucket,
 );
 
+const _agentSource = readFileSync(join(root, 'e2e/page_agent.js'), 'utf8');
+
+/** The page agent's script (`page_agent.js`), as a page runs it. */
+export const agentScript = ({ clock }) =>
+  `${_agentSource}\nkivoPageAgent(${JSON.stringify({ clock })});`;
+
+/**
+ * Puts Playwright's clock into the pages `page` opens, and the page agent after it, which plays
+ * their Web Animations on that clock: the browser's own timeline runs on in real time.
+ */
+export async function installClock(page) {
+  await page.clock.install();
+  await page.addInitScript(agentScript({ clock: 'driver' }));
+}
+
 /** Chromium from KIVO_CHROMIUM or PATH; a clear message when there is none. */
 export function findChromium() {
   const candidates = [process.env.KIVO_CHROMIUM, 'chromium', 'chromium-browser', 'google-chrome'];
@@ -153,9 +168,9 @@ export async function launchApp({ url: servedAt } = {}) {
     browser,
     photos,
     /**
-     * A page in a fresh context (its own storage), with Playwright's clock installed unless
-     * `clock` is false (the browser's own clock, as a user's browser runs). It keeps its page
-     * errors and console errors.
+     * A page in a fresh context (its own storage), with Playwright's clock installed
+     * (`installClock`) unless `clock` is false (the browser's own clock, as a user's browser
+     * runs). It keeps its page errors and console errors.
      */
     async newPage({ width = 412, height = 915, clock = true, context: contextOptions = {} } = {}) {
       const context = await browser.newContext({
@@ -171,7 +186,7 @@ export async function launchApp({ url: servedAt } = {}) {
       page.on('console', (message) => {
         if (message.type() === 'error') page.consoleErrors.push(message.text());
       });
-      if (clock) await page.clock.install();
+      if (clock) await installClock(page);
       else page.realClock = true;
       return page;
     },

@@ -179,6 +179,18 @@ describe('photos on the web', () => {
     });
     await holdAnimationsAt(page, firstCard, 250);
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The fades held half-way (the box's animations of opacity; the spinner's turns go on) give
+    // way to ones of no length, from where they stood, which the browser may list no more: the
+    // page's next frame ends them.
+    const cutShort = () =>
+      page.locator(firstCard).evaluate((photoBox) =>
+        photoBox
+          .getAnimations({ subtree: true })
+          .filter((animation) => animation.effect.getKeyframes().some((key) => 'opacity' in key))
+          .every((fade) => fade.effect.getComputedTiming().duration === 0),
+      );
+    await until(page, cutShort, 'the fades cut short', { clock: false });
+    await page.clock.runFor(16);
     await until(page, async () => (await layersOf(page, firstCard)).spinner === null, 'the end', {
       clock: false,
     });

@@ -167,11 +167,12 @@ describe('profile tab', () => {
     await page.mouse.wheel(-300, 0);
     const past = (await shift()) - 288;
     assert.ok(past > 20 && past < 300, `stretched past the end by ${past}`);
-    await page.clock.runFor(1000);
+    // The wheel rests for 150 ms before the pets spring back, which takes them most of a second.
+    await page.clock.runFor(1200);
     assert.equal(await shift(), 288, 'sprung back to the end');
     await page.mouse.wheel(400, 0);
     assert.ok((await shift()) < -20, 'stretched past the start');
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1200);
     assert.equal(await shift(), 0, 'sprung back to the start');
     assert.deepEqual(await historyPlace(page), place);
     await page.context().close();

@@ -22,6 +22,7 @@ import {
   buildWebExport,
   chromiumArgs,
   findChromium,
+  installClock,
   launchApp,
   photoPort,
   productPhotoPaths,
@@ -275,7 +276,7 @@ describe('npm run serve', () => {
       const page = await context.newPage();
       page.errors = [];
       page.on('pageerror', (error) => page.errors.push(error));
-      await page.clock.install();
+      await installClock(page);
       await app.gotoHome(page);
       await until(page, () => allPhotosShown(page), 'the store photos');
       assert.ok(await page.evaluate(async () => (await navigator.serviceWorker.ready).active));

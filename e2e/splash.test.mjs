@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { box, launchApp, near } from './harness.mjs';
+import { box, launchApp, near, pauseClock } from './harness.mjs';
 
 // The chunk of the pages after the splash, which the page fetches while the splash shows.
 const laterPages = '**/_expo/static/js/web/after_splash-*.js';
@@ -102,6 +102,8 @@ describe('splash screen', () => {
       [1333, Infinity, ['transform']],
       [1333, Infinity, ['transform']],
     ]);
+    // The page's clock stands still: nothing moves them on from where they are set.
+    await pauseClock(page);
     for (const [ms, start, length] of [
       [0, 0, 9],
       [667, 153.1, 279],
@@ -303,7 +305,9 @@ describe('splash screen', () => {
   });
 
   it('takes over the launch screen’s spinner where it is in its turn, with no jump', async () => {
-    const page = await app.newPage();
+    // On the browser's own clock: the page clock of the checks holds each animation on its own,
+    // where the two spinners share the page's animation timeline.
+    const page = await app.newPage({ clock: false });
     // The launch screen goes in the task that first lays out the splash: the arc just before,
     // on the launch screen, and just after, on the splash page, at one moment of the page's
     // animation timeline (it moves on only between frames).

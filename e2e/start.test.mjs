@@ -15,6 +15,7 @@ import {
   allPhotosShown,
   artifactsDir,
   findChromium,
+  installClock,
   offlineChromiumArgs,
   photoPort,
   photoSettingsEnv,
@@ -94,7 +95,7 @@ describe('npm start', () => {
       page.errors = [];
       page.on('pageerror', (error) => page.errors.push(error));
       page.on('request', (request) => requested.push(new URL(request.url())));
-      await page.clock.install();
+      await installClock(page);
     },
     { timeout: firstLoadMs },
   );

@@ -341,7 +341,8 @@ describe('store tab', () => {
     await page.mouse.wheel(end + 300, 0);
     const before = -(await shift());
     assert.ok(before > 20 && before < 300, `stretched past the start by ${before}`);
-    await page.clock.runFor(1000);
+    // The wheel rests for 150 ms before the cards spring back, which takes them most of a second.
+    await page.clock.runFor(1200);
     assert.equal(await shift(), 0, 'sprung back to the start');
 
     // Nothing of it went back or forward through the browser's history.

@@ -6,9 +6,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { agentPath, agentScript, engineNames, launchEngine } from './engines.mjs';
+import { agentPath, engineNames, launchEngine } from './engines.mjs';
 import { startPhotoService } from '../tools/photo_service/server.mjs';
 import {
+  agentScript,
   artifactsDir,
   buildWebExport,
   near,
@@ -167,7 +168,7 @@ for (const engineName of engineNames) {
       const dist = buildWebExport();
       // WebKit's driver cannot put the page agent in before the page's scripts: the page does.
       server = await serveExport(dist, {
-        script: { path: agentPath, source: agentScript({ clock: true }) },
+        script: { path: agentPath, source: agentScript({ clock: 'own' }) },
       });
       photos = await startPhotoService({ port: photoPort, host: '127.0.0.1' });
       engine = await launchEngine(engineName);

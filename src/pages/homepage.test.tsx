@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/config/theme/app_theme';
-import { HomePage, tabContent } from '@/pages/homepage';
-import { PageFrame } from '@/platform/app_shell/page_frame';
+import { HomePage } from '@/pages/homepage';
+import type { ShiftingBottomBar } from '@/platform/bottom_bar/shifting_bottom_bar';
 
 import { drawnStyle } from '@test/drawn_style';
 import { act, fireEvent, render, screen, within } from '@test/render';
@@ -13,6 +13,18 @@ const mockMounts = { store: 0, profile: 0 };
 const mockRenders = { store: 0, profile: 0 };
 jest.mock('@/pages/store', () => ({ Store: () => <MockCounterTab name="store" /> }));
 jest.mock('@/pages/profile', () => ({ Profile: () => <MockCounterTab name="profile" /> }));
+
+// The bar as it is, its latest onTap kept, so a test can report an index the bar never produces.
+let mockTap: (index: number) => void = () => undefined;
+jest.mock('@/platform/bottom_bar/shifting_bottom_bar', () => {
+  const bar = jest.requireActual('@/platform/bottom_bar/shifting_bottom_bar');
+  return {
+    ShiftingBottomBar: (props: Parameters<typeof ShiftingBottomBar>[0]) => {
+      mockTap = props.onTap;
+      return <bar.ShiftingBottomBar {...props} />;
+    },
+  };
+});
 
 function MockCounterTab({ name }: { name: keyof typeof mockMounts }) {
   const [taps, setTaps] = useState(0);
@@ -125,7 +137,8 @@ describe('HomePage', () => {
   });
 
   it.each([-1, 4, 99])('fills the body with amber for index %i', async (index) => {
-    await render(<PageFrame>{tabContent(index)}</PageFrame>);
+    await render(<HomePage />);
+    await act(async () => mockTap(index));
     expect(screen.getByTestId('unknown-tab')).toHaveStyle({
       flex: 1,
       backgroundColor: palette.amber,

@@ -30,7 +30,7 @@ export function HomePage() {
         <ShiftingBottomBar items={_navItems} currentIndex={selectedIndex} onTap={_onItemTapped} />
       }
     >
-      {tabContent(selectedIndex)}
+      {_tabContent(selectedIndex)}
     </PageFrame>
   );
 }
@@ -39,7 +39,7 @@ export function HomePage() {
  * The body for the tab at `index`; an index the bar never produces shows an amber body. Each tab
  * is a component of its own kind, so leaving one unmounts it and a visit always starts afresh.
  */
-export function tabContent(index: number): ReactElement {
+function _tabContent(index: number): ReactElement {
   switch (index) {
     case 0:
       return <Store />;

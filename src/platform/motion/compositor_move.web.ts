@@ -31,11 +31,8 @@ export type PathFollower = {
  * are spaced for that. A path with no duration, or nothing on screen that it changes, has
  * nothing to play: it gives null.
  *
- * The animations keep to the page's clock. In a browser every frame is stamped with the
- * document's own time: after the first frame has shown that, the browser plays the rest alone
- * (a shift on its compositor) and no script runs until they have finished. On a page whose
- * clock has been replaced (a test's, which stops and starts at will) they are held and moved to
- * that clock's time on each frame.
+ * The browser plays the animations on the document's timeline: after their first frame its
+ * compositor plays the rest alone (a shift) and no script runs until they have finished.
  */
 export function playPath(
   followers: readonly PathFollower[],
@@ -61,43 +58,24 @@ export function playPath(
   });
   const [lead] = animations;
   if (lead === undefined) return null;
-  const startedAt = performance.now();
   const elapsed = () => Number(lead.currentTime ?? 0);
   let ended = false;
-  const cancel = () => {
-    ended = true;
-    cancelAnimationFrame(frame);
-  };
   // The followers take their last place from the caller before the animations let go of them.
   const end = () => {
     if (ended) return;
-    cancel();
+    ended = true;
     onEnd(path.at(durationMs));
     for (const animation of animations) animation.cancel();
   };
-  lead.onfinish = end;
-
-  // Told at the first frame only: a replaced clock, run on by a test, may pass the document's
-  // time later, and the move would then be left to the browser's clock half-way.
-  let replacedClock: boolean | undefined;
-  let frame = requestAnimationFrame(function follow(time) {
-    replacedClock ??= Math.abs(time - Number(document.timeline.currentTime)) > 1;
-    if (!replacedClock) return;
-    const at = Math.min(Math.max(time - startedAt, 0), durationMs);
-    for (const animation of animations) {
-      animation.pause();
-      animation.currentTime = at;
-    }
-    if (at < durationMs) frame = requestAnimationFrame(follow);
-    else end();
-  });
+  // Settled as soon as the animation has reached its end; a move stopped first has no end to run.
+  lead.finished.then(end, () => undefined);
 
   return {
     now: () => path.at(ended ? durationMs : elapsed()),
     stop() {
       if (ended) return path.at(durationMs);
       const reached = path.at(elapsed());
-      cancel();
+      ended = true;
       for (const animation of animations) animation.cancel();
       return reached;
     },
