@@ -19,13 +19,39 @@ function kivoPageAgent({ clock }) {
   );
   // What the page drew before its script ran: the launch screen as parsed, and whether the app
   // took it away once it had drawn itself.
-  const launch = { look: null, goneAfterApp: null };
+  const launch = { look: null, goneAfterApp: null, face: null, drawnBoxes: null };
   window.kivoLaunchScreen = launch;
+  // The launch screen's texts as they are parsed, before any frame can show them: the face they
+  // ask for and its state (a face in its block period draws nothing, so no other face shows
+  // meanwhile); and once that face has come, where it lays them out.
+  const launchFace = (texts) => {
+    const { fontWeight: weight, fontFamily } = getComputedStyle(texts[0]);
+    const family = fontFamily.split(',')[0].replaceAll('"', '').trim();
+    const face = [...document.fonts].find(
+      (font) => font.family.replaceAll('"', '') === family && font.weight === weight,
+    );
+    launch.face = {
+      family,
+      weight,
+      status: face?.status ?? 'not declared',
+      display: face?.display,
+    };
+    face?.loaded.then(() => {
+      if (!texts[0].isConnected) return;
+      launch.drawnBoxes = texts.map((text) => {
+        const { x, y, width, height } = text.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+    });
+  };
   new MutationObserver((_, observer) => {
     const cover = document.getElementById('launch-screen');
     if (cover && !launch.look) {
       launch.look = [getComputedStyle(cover).backgroundColor, cover.offsetWidth];
-    } else if (!cover && launch.look) {
+    }
+    const texts = cover ? [...cover.querySelectorAll('p')] : [];
+    if (texts.length === 2 && !launch.face) launchFace(texts);
+    if (!cover && launch.look) {
       launch.goneAfterApp = Boolean(document.getElementById('root')?.childElementCount);
       observer.disconnect();
     }

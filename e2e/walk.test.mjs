@@ -3,6 +3,7 @@
 // is the page's own clock (`engines.mjs`), which stands still until the walk runs it on; waits for
 // the network end when the awaited thing happens.
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -144,6 +145,8 @@ for (const engineName of engineNames) {
       });
 
     async function screenshot(name) {
+      // Puppeteer and the WebDriver client make no folder; the walk may run alone.
+      await mkdir(artifactsDir, { recursive: true });
       await page.screenshot(`${artifactsDir}/walk-${engineName}-${name}.png`);
     }
 
@@ -192,10 +195,17 @@ for (const engineName of engineNames) {
         'the launch screen to go',
         { stepMs: 20 },
       );
-      assert.deepEqual(await page.evaluate(() => window.kivoLaunchScreen), {
-        look: ['rgb(224, 224, 224)', width],
-        goneAfterApp: true,
-      });
+      const launch = await page.evaluate(() => window.kivoLaunchScreen);
+      assert.deepEqual([launch.look, launch.goneAfterApp], [['rgb(224, 224, 224)', width], true]);
+      // Its texts in their own face from its first frame: drawn in it already, or in its block
+      // period, drawing nothing until it has come; never in another face first.
+      const { family, weight, status, display } = launch.face;
+      assert.deepEqual([family, weight], ['Roboto', '400'], 'the launch screen’s face');
+      assert.ok(
+        status === 'loaded' || display === 'block',
+        `the launch screen’s face before its first frame: ${status}, font-display ${display}`,
+      );
+      assert.ok(launch.drawnBoxes, 'the launch screen’s texts drawn in their face before it went');
       await until(
         () =>
           page.evaluate(
@@ -205,6 +215,25 @@ for (const engineName of engineNames) {
         'the splash page',
         { stepMs: 20 },
       );
+      // Where the splash draws the same texts: the hand-over moves neither.
+      const splashBoxes = await page.evaluate(() =>
+        ['Kivo', 'Everything for your Pet'].map((text) => {
+          const { x, y, width, height } = [...document.querySelectorAll('#root *')]
+            .find((element) => element.childElementCount === 0 && element.textContent === text)
+            .getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+      for (const [index, name] of ['name', 'tag line'].entries()) {
+        for (const side of ['x', 'y', 'width', 'height']) {
+          near(
+            launch.drawnBoxes[index][side],
+            splashBoxes[index][side],
+            `the ${name}'s ${side}`,
+            0.01,
+          );
+        }
+      }
       const logo = await testId('splash-logo');
       assert.deepEqual([logo.width, logo.height], [150, 150]);
       near(logo.x + 75, width / 2, 'logo centred');
