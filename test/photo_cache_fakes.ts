@@ -1,6 +1,6 @@
 // Fakes for the photo cache: an in-memory disk store, a platform that "decodes" by reading a
-// label after the magic bytes, and a scripted photo server. Components that show photos can be
-// given a cache built from these through PhotoCacheContext.
+// label after the magic bytes, and a scripted photo server. A suite shows photos through a cache
+// built from these by mocking `sharedPhotoCache` (see network_image.test.tsx).
 import { File } from 'expo-file-system';
 
 import { PhotoCache } from '@/platform/photo_cache/photo_cache';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/platform/design_system/app_text';
-import { PhotoCacheContext } from '@/platform/photo_cache/photo_cache_context';
+import type { PhotoCache } from '@/platform/photo_cache/photo_cache';
 import { PNetworkImage } from '@/widgets/network_image';
 
 import { drawnStyle } from '@test/drawn_style';
@@ -30,12 +30,15 @@ function slowAnswer() {
 
 type Fixture = ReturnType<typeof fakePhotoCache>;
 
+// The photos come from the fixture's cache, standing in for the app's shared one.
+let mockCache: PhotoCache | undefined;
+jest.mock('@/platform/photo_cache/shared_photo_cache', () => ({
+  sharedPhotoCache: () => mockCache,
+}));
+
 function ui(fixture: Fixture, url = catUrl) {
-  return (
-    <PhotoCacheContext value={fixture.cache}>
-      <PNetworkImage url={url} fit="cover" />
-    </PhotoCacheContext>
-  );
+  mockCache = fixture.cache;
+  return <PNetworkImage url={url} fit="cover" />;
 }
 
 async function show(fixture: Fixture) {
@@ -267,12 +270,10 @@ describe('PNetworkImage', () => {
   });
 
   describe('for screen readers and reduced motion', () => {
-    const showNamed = (fixture: Fixture) =>
-      render(
-        <PhotoCacheContext value={fixture.cache}>
-          <PNetworkImage url={catUrl} fit="cover" accessibilityLabel="ثلوجي" />
-        </PhotoCacheContext>,
-      );
+    const showNamed = (fixture: Fixture) => {
+      mockCache = fixture.cache;
+      return render(<PNetworkImage url={catUrl} fit="cover" accessibilityLabel="ثلوجي" />);
+    };
     afterEach(() => act(async () => setSystemSetting('reduceMotionChanged', false)));
 
     it.each<[string, ScriptedAnswer, boolean]>([

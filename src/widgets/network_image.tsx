@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useViewLanguage } from '@/platform/design_system/language';
 import { Spinner } from '@/platform/design_system/spinner';
 import { Fade } from '@/platform/motion/fade';
-import { usePhotoCache } from '@/platform/photo_cache/photo_cache_context';
 import type { DecodedPhoto, PhotoEvent } from '@/platform/photo_cache/photo_cache_types';
 import { photoPlaceholder } from '@/platform/photo_cache/placeholder';
+import { sharedPhotoCache } from '@/platform/photo_cache/shared_photo_cache';
 
 type Props = {
   /** Absolute HTTPS address of the photo; also its only cache key. */
@@ -53,7 +53,7 @@ export function PNetworkImage({ url, fit, accessibilityLabel }: Props) {
 }
 
 function PhotoDisplay({ url, fit, accessibilityLabel }: Props) {
-  const cache = usePhotoCache();
+  const cache = sharedPhotoCache();
   const [shown, setShown] = useState<_Shown>(() => {
     const photo = cache.peek(url);
     return photo

@@ -7,9 +7,3 @@ export function argbOf(hex: string): Argb {
   const value = parseInt(digits.length === 6 ? `FF${digits}` : digits, 16);
   return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
 }
-
-/** The colour `hex` at `opacity`, as CSS `rgba()`. */
-export function withOpacity(hex: string, opacity: number) {
-  const [, red, green, blue] = argbOf(hex);
-  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
-}
