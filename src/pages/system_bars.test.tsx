@@ -11,37 +11,18 @@ jest.mock('@/widgets/network_image', () => require('@test/network_image_stand_in
 // The system bars as an edge-to-edge Android window reports them: a 24 dp status bar, and a
 // 48 dp three-button navigation bar at the bottom upright and at the side held sideways, or
 // gesture navigation's 24 dp handle.
+const _bar = (name: string, [width, height]: number[], [top, right, bottom, left]: number[]) => ({
+  name,
+  window: { width, height },
+  insets: { top, right, bottom, left },
+});
 const _bars = [
-  {
-    name: 'three-button, upright',
-    window: { width: 412, height: 915 },
-    insets: { top: 24, right: 0, bottom: 48, left: 0 },
-  },
-  {
-    name: 'three-button, turned left',
-    window: { width: 915, height: 412 },
-    insets: { top: 24, right: 48, bottom: 0, left: 0 },
-  },
-  {
-    name: 'three-button, turned right',
-    window: { width: 915, height: 412 },
-    insets: { top: 24, right: 0, bottom: 0, left: 48 },
-  },
-  {
-    name: 'three-button on a phone too narrow for a column',
-    window: { width: 560, height: 360 },
-    insets: { top: 24, right: 48, bottom: 0, left: 0 },
-  },
-  {
-    name: 'gestures, upright',
-    window: { width: 412, height: 915 },
-    insets: { top: 24, right: 0, bottom: 24, left: 0 },
-  },
-  {
-    name: 'gestures, sideways',
-    window: { width: 915, height: 412 },
-    insets: { top: 0, right: 0, bottom: 24, left: 0 },
-  },
+  _bar('three-button, upright', [412, 915], [24, 0, 48, 0]),
+  _bar('three-button, turned left', [915, 412], [24, 48, 0, 0]),
+  _bar('three-button, turned right', [915, 412], [24, 0, 0, 48]),
+  _bar('three-button on a phone too narrow for a column', [560, 360], [24, 48, 0, 0]),
+  _bar('gestures, upright', [412, 915], [24, 0, 24, 0]),
+  _bar('gestures, sideways', [915, 412], [0, 0, 24, 0]),
 ];
 
 const _style = (testID: string): ViewStyle =>

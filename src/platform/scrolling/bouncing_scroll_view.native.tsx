@@ -27,12 +27,10 @@ import {
 import { playedWhole, spring } from '@/platform/motion/ui_animation';
 import {
   type BouncingScrollViewProps,
-  refitLengths,
-  refitOffset,
-  type ScrollLengths,
   scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
+import { refitLengths, refitOffset, type ScrollLengths } from '@/platform/scrolling/refit';
 import { scrollActionDistance, scrollActionProps } from '@/platform/scrolling/scroll_actions';
 
 // A move longer than this along the axis becomes a drag and cancels the press below it.

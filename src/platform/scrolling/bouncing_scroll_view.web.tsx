@@ -9,14 +9,12 @@ import { MotionView, playMotion } from '@/platform/motion/motion_view.web';
 import { clamp, flingPath, rubberBand, springPath, unRubberBand } from '@/platform/motion/physics';
 import {
   type BouncingScrollViewProps,
-  refitLengths,
-  refitOffset,
-  type ScrollLengths,
   scrollSettle,
   useScrollFrame,
 } from '@/platform/scrolling/bouncing_scroll_view_props';
 import { useDragGuard } from '@/platform/scrolling/drag_guard.web';
 import { dragResponder, type DragAxis } from '@/platform/scrolling/drag_responder';
+import { refitLengths, refitOffset, type ScrollLengths } from '@/platform/scrolling/refit';
 import { scrollActionDistance, scrollActionProps } from '@/platform/scrolling/scroll_actions';
 import { useScrollInput } from '@/platform/scrolling/scroll_input';
 
