@@ -2,13 +2,14 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { appTheme } from '@/config/theme/app_theme';
 import type { Gallery } from '@/gallery/gallery';
-import { Splash } from '@/pages/splash';
+import { Splash, SplashFace, SplashShownSince } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_shell/app_providers';
+import { useAfterFirstFrame } from '@/platform/app_shell/first_frame';
 import { galleryRequested } from '@/platform/app_shell/gallery_address';
 import { lazyPage } from '@/platform/app_shell/lazy_page';
 import { asPage, pageRouteOptions, type PageParamList } from '@/platform/app_shell/navigation';
@@ -27,6 +28,7 @@ const _onBoardingPage = lazyPage('OnBoardingPage', _laterPages, (pages) =>
 );
 const _homePage = lazyPage('HomePage', _laterPages, (pages) => pages.laterPages.HomePage());
 const _details = lazyPage('Details', _laterPages, (pages) => pages.laterPages.Details());
+const _splashPage = asPage(Splash);
 
 const { LightTheme } = adaptNavigationTheme({
   reactNavigationLight: DefaultTheme,
@@ -36,20 +38,38 @@ const { LightTheme } = adaptNavigationTheme({
 
 const _documentTitle = { formatter: () => 'Kivo' };
 
-/** The root: one page stack that starts at the splash screen, in the light theme only. */
+/**
+ * The root: one page stack that starts at the splash screen, in the light theme only. On the web
+ * the splash's face is drawn alone first, and the stack, its history integration and the splash
+ * page in it, which draws the same face, take its place right after that frame.
+ */
 export function App() {
+  const stackDue = useAfterFirstFrame();
+  const [splashShownSince] = useState(() => performance.now());
   return (
     <AppProviders>
-      <NavigationContainer theme={LightTheme} documentTitle={_documentTitle} linking={pageHistory}>
-        <StatusBar style="dark" />
-        <Stack.Navigator initialRouteName="Splash" screenOptions={pageRouteOptions}>
-          <Stack.Screen name="Splash" component={asPage(Splash)} />
-          <Stack.Screen name="OnBoardingPage" component={_onBoardingPage} />
-          <Stack.Screen name="HomePage" component={_homePage} />
-          <Stack.Screen name="Details" component={_details} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StatusBar style="dark" />
+      {stackDue ? (
+        <SplashShownSince value={splashShownSince}>
+          <PageStack />
+        </SplashShownSince>
+      ) : (
+        <SplashFace />
+      )}
     </AppProviders>
+  );
+}
+
+function PageStack() {
+  return (
+    <NavigationContainer theme={LightTheme} documentTitle={_documentTitle} linking={pageHistory}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={pageRouteOptions}>
+        <Stack.Screen name="Splash" component={_splashPage} />
+        <Stack.Screen name="OnBoardingPage" component={_onBoardingPage} />
+        <Stack.Screen name="HomePage" component={_homePage} />
+        <Stack.Screen name="Details" component={_details} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

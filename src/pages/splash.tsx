@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColumn } from '@/platform/app_shell/column';
@@ -12,29 +12,48 @@ import { Spinner } from '@/platform/design_system/spinner';
 
 const _splashMs = 3000;
 
+/**
+ * When the splash was first drawn, where its face came on screen before the page stack (`App`):
+ * the splash page leaves 3 s after that, not 3 s after it was mounted in the stack.
+ */
+export const SplashShownSince = createContext<number | undefined>(undefined);
+
 /** The first page: logo, name and tag line for three seconds, then onboarding. */
 export function Splash() {
   const navigator = useNavigator();
   const leave = useEffectEvent(() => navigator.pushReplacement('OnBoardingPage'));
-  // Centred between the system bars; the page background shows under them.
-  const { insets } = useColumn();
+  const shownSince = useContext(SplashShownSince);
+  const [leaveAt] = useState(() => (shownSince ?? performance.now()) + _splashMs);
 
-  // Started once, on first insertion: re-renders and resizes neither restart nor delay it. The
-  // pages after the splash are fetched meanwhile; if the onboarding's code is late (a slow
-  // network), it comes in as soon as it is there.
+  // Started once, on first insertion: re-renders and resizes neither restart nor delay it. If the
+  // onboarding's code is late (a slow network), it comes in as soon as it is there.
   useEffect(() => {
     let live = true;
-    preloadPages();
-    const timer = setTimeout(() => {
-      void whenPageReady('OnBoardingPage').then(() => live && leave());
-    }, _splashMs);
+    const timer = setTimeout(
+      () => {
+        void whenPageReady('OnBoardingPage').then(() => live && leave());
+      },
+      Math.max(0, leaveAt - performance.now()),
+    );
     return () => {
       live = false;
       clearTimeout(timer);
       dismissLaunchScreen();
     };
-  }, []);
+  }, [leaveAt]);
 
+  return <SplashFace />;
+}
+
+/**
+ * What the splash page draws: logo, name, tag line and spinner, centred between the system bars
+ * on the page background. On the web the app draws it alone in its first frame, before the page
+ * stack; the splash page in the stack then takes over with the same face in the same place.
+ */
+export function SplashFace() {
+  const { insets } = useColumn();
+  // The pages after the splash are fetched while it shows, from when it is first drawn.
+  useEffect(preloadPages, []);
   return (
     <PageFrame>
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

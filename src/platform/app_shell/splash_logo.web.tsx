@@ -11,7 +11,19 @@ const _logo = `${process.env.EXPO_BASE_URL ?? ''}/kivo.svg`;
 export function SplashLogo({ size, onShown }: SplashLogoProps) {
   const image = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
-    if (image.current?.complete) onShown();
+    const picture = image.current;
+    if (!picture || picture.complete) {
+      onShown();
+      return undefined;
+    }
+    // Only where the picture is not there yet: its load event, otherwise a task of its own in
+    // the splash's first moments, then has nothing to run.
+    picture.addEventListener('load', onShown);
+    picture.addEventListener('error', onShown);
+    return () => {
+      picture.removeEventListener('load', onShown);
+      picture.removeEventListener('error', onShown);
+    };
   }, [onShown]);
   return (
     <img
@@ -22,8 +34,6 @@ export function SplashLogo({ size, onShown }: SplashLogoProps) {
       alt="Kivo logo"
       data-testid="splash-logo"
       style={_fitted}
-      onLoad={onShown}
-      onError={onShown}
     />
   );
 }
