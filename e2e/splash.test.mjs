@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { box, launchApp, near, pauseClock } from './harness.mjs';
 
@@ -326,6 +327,12 @@ describe('splash screen', () => {
       };
     };
     await page.addInitScript({ content: `const arcOf = ${arcOf};\n(${recordHandOver})();` });
+    // The app's script held back a while, so that the launch screen's spinner has turned however
+    // fast this machine starts the app.
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await sleep(300);
+      await route.continue();
+    });
     await page.goto(app.url);
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
     const { before, after } = await page.evaluate(() => window.__handOver);

@@ -2,14 +2,15 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { appTheme } from '@/config/theme/app_theme';
 import type { Gallery } from '@/gallery/gallery';
-import { Splash, SplashFace, SplashShownSince } from '@/pages/splash';
+import { RootSplashFace, Splash, SplashFace } from '@/pages/splash';
 import { AppProviders } from '@/platform/app_shell/app_providers';
-import { useAfterFirstFrame } from '@/platform/app_shell/first_frame';
+import { splashFaceFirst, useAfterFirstFrame } from '@/platform/app_shell/first_frame';
 import { galleryRequested } from '@/platform/app_shell/gallery_address';
 import { lazyPage } from '@/platform/app_shell/lazy_page';
 import { asPage, pageRouteOptions, type PageParamList } from '@/platform/app_shell/navigation';
@@ -40,21 +41,30 @@ const _documentTitle = { formatter: () => 'Kivo' };
 
 /**
  * The root: one page stack that starts at the splash screen, in the light theme only. On the web
- * the splash's face is drawn alone first, and the stack, its history integration and the splash
- * page in it, which draws the same face, take its place right after that frame.
+ * the splash's face is drawn alone in the first frame; the stack, with its history integration,
+ * mounts behind it once that frame is on screen, and the face stays over the stack's splash page
+ * until that page leaves.
  */
 export function App() {
   const stackDue = useAfterFirstFrame();
-  const [splashShownSince] = useState(() => performance.now());
+  const [faceShown, setFaceShown] = useState(splashFaceFirst);
+  const [shownSince] = useState(() => performance.now());
+  const rootFace = useMemo(
+    () => (splashFaceFirst ? { shownSince, remove: () => setFaceShown(false) } : undefined),
+    [shownSince],
+  );
   return (
     <AppProviders>
       <StatusBar style="dark" />
-      {stackDue ? (
-        <SplashShownSince value={splashShownSince}>
+      {stackDue && (
+        <RootSplashFace value={rootFace}>
           <PageStack />
-        </SplashShownSince>
-      ) : (
-        <SplashFace />
+        </RootSplashFace>
+      )}
+      {faceShown && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashFace />
+        </View>
       )}
     </AppProviders>
   );

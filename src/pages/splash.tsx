@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColumn } from '@/platform/app_shell/column';
@@ -13,17 +20,20 @@ import { Spinner } from '@/platform/design_system/spinner';
 const _splashMs = 3000;
 
 /**
- * When the splash was first drawn, where its face came on screen before the page stack (`App`):
- * the splash page leaves 3 s after that, not 3 s after it was mounted in the stack.
+ * The splash's face as the root draws it before the page stack and over it (`App`, on the web):
+ * when it was first drawn, from which the splash page counts its 3 s, and how the page takes it
+ * away as it leaves.
  */
-export const SplashShownSince = createContext<number | undefined>(undefined);
+export type RootFace = { shownSince: number; remove: () => void };
+
+export const RootSplashFace = createContext<RootFace | undefined>(undefined);
 
 /** The first page: logo, name and tag line for three seconds, then onboarding. */
 export function Splash() {
   const navigator = useNavigator();
   const leave = useEffectEvent(() => navigator.pushReplacement('OnBoardingPage'));
-  const shownSince = useContext(SplashShownSince);
-  const [leaveAt] = useState(() => (shownSince ?? performance.now()) + _splashMs);
+  const rootFace = useContext(RootSplashFace);
+  const [leaveAt] = useState(() => (rootFace?.shownSince ?? performance.now()) + _splashMs);
 
   // Started once, on first insertion: re-renders and resizes neither restart nor delay it. If the
   // onboarding's code is late (a slow network), it comes in as soon as it is there.
@@ -41,14 +51,15 @@ export function Splash() {
       dismissLaunchScreen();
     };
   }, [leaveAt]);
+  // The root's face goes in the commit that takes this page out, with the onboarding coming in.
+  useLayoutEffect(() => rootFace?.remove, [rootFace]);
 
-  return <SplashFace />;
+  return rootFace ? null : <SplashFace />;
 }
 
 /**
- * What the splash page draws: logo, name, tag line and spinner, centred between the system bars
- * on the page background. On the web the app draws it alone in its first frame, before the page
- * stack; the splash page in the stack then takes over with the same face in the same place.
+ * What the splash shows: logo, name, tag line and spinner, centred between the system bars on the
+ * page background. Drawn by the splash page, or on the web by the root for it (`RootSplashFace`).
  */
 export function SplashFace() {
   const { insets } = useColumn();

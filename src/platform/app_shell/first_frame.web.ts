@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
 
+/**
+ * On the web the app's first frame is the splash's face alone, drawn by the root: the page stack
+ * and its history integration mount behind it once that frame is on screen (useAfterFirstFrame),
+ * and the face stays over the stack's splash page until that page leaves. The web's stack plays
+ * no page transition, so nothing shows that the face is not the page's own.
+ */
+export const splashFaceFirst = true;
+
 // At the latest, on a page that never goes idle, so long after the first frame.
 const _waitAtMostMs = 500;
 
