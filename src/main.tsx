@@ -19,8 +19,6 @@ import { pageHistory } from '@/platform/app_shell/page_history';
 import { registerPlatformServices } from '@/platform/app_shell/services';
 import { photoCacheServices } from '@/platform/photo_cache/services';
 
-const Stack = createStackNavigator<PageParamList>();
-
 // The first chunk holds the splash and what it needs; the onboarding, the home shell with its
 // tabs and the details page come in one chunk of their own, fetched while the splash shows.
 const _laterPages = () => import('@/pages/after_splash');
@@ -31,13 +29,22 @@ const _homePage = lazyPage('HomePage', _laterPages, (pages) => pages.laterPages.
 const _details = lazyPage('Details', _laterPages, (pages) => pages.laterPages.Details());
 const _splashPage = asPage(Splash);
 
-const { LightTheme } = adaptNavigationTheme({
-  reactNavigationLight: DefaultTheme,
-  reactNavigationDark: DarkTheme,
-  materialLight: appTheme,
-});
-
 const _documentTitle = { formatter: () => 'Kivo' };
+
+function _makeNavigator() {
+  return {
+    Stack: createStackNavigator<PageParamList>(),
+    theme: adaptNavigationTheme({
+      reactNavigationLight: DefaultTheme,
+      reactNavigationDark: DarkTheme,
+      materialLight: appTheme,
+    }).LightTheme,
+  };
+}
+
+// Made as the stack first mounts, not as the bundle runs: on the web that is after the splash's
+// first frame, and with Metro's inline requires the navigation packages run only then too.
+let _navigator: ReturnType<typeof _makeNavigator> | undefined;
 
 /**
  * The root: one page stack that starts at the splash screen, in the light theme only. On the web
@@ -71,8 +78,9 @@ export function App() {
 }
 
 function PageStack() {
+  const { Stack, theme } = (_navigator ??= _makeNavigator());
   return (
-    <NavigationContainer theme={LightTheme} documentTitle={_documentTitle} linking={pageHistory}>
+    <NavigationContainer theme={theme} documentTitle={_documentTitle} linking={pageHistory}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={pageRouteOptions}>
         <Stack.Screen name="Splash" component={_splashPage} />
         <Stack.Screen name="OnBoardingPage" component={_onBoardingPage} />

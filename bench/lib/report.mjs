@@ -35,7 +35,7 @@ const _shownOverBare = (name, moves) => [
  * rate in the same run, worst run against worst run.
  */
 export const budgets = _limits([
-  ['ownUiVsFloor', 'own UI on screen, app / floor (median pair)', 1.2],
+  ['ownUiVsFloor', 'own UI on screen, app / floor (median pair)', 1.1],
   ['heapLoadVsFloor', 'heap after load, app / floor', 1.0],
   ['heapGrowth', 'heap after every screen five times / once', 1.05],
   ['webGzipVsFloor', 'web JS gzip, app / floor', 1.25],
@@ -46,12 +46,8 @@ export const budgets = _limits([
   ['reshownSpinnerFrames', 're-shown photo spinner frames', 0, ''],
 ]);
 
-/**
- * Goals: reported, never failing the bench. The floor's goal is where start-up is headed; the
- * budget above is what it holds to today.
- */
+/** Goals: reported, never failing the bench; where the app is headed against the blank app. */
 export const goals = _limits([
-  ['ownUiVsFloor', 'own UI on screen, app / floor (median pair)', 1.1],
   ['ownUiVsBlank', 'own UI on screen, app / blank', 2.0],
   ['scriptVsBlank', 'script time in the first 5 s, app / blank', 3.0],
   ['webGzipVsBlank', 'web JS gzip, app / blank', 3.5],

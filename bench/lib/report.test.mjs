@@ -352,12 +352,9 @@ describe('table', () => {
     results.ownUiPairs = [pair(650, 500), pair(1300, 1000), pair(1300, 1000)];
     const own = buildReport(results).budgets.find((check) => check.key === 'ownUiVsFloor');
     assert.deepEqual([Number(own.value.toFixed(6)), own.status], [1.3, 'MISSED']);
-    results.ownUiPairs = [pair(575, 500), pair(1150, 1000), pair(1150, 1000)];
-    const { budgets, goals } = buildReport(results);
-    const met = budgets.find((check) => check.key === 'ownUiVsFloor');
-    assert.equal(met.status, 'ok');
-    // 1.15× holds to the budget, not yet to the goal.
-    assert.equal(goals.find((check) => check.key === 'ownUiVsFloor').status, 'not met');
+    results.ownUiPairs = [pair(575, 500), pair(1050, 1000), pair(1050, 1000)];
+    const met = buildReport(results).budgets.find((check) => check.key === 'ownUiVsFloor');
+    assert.deepEqual([Number(met.value.toFixed(6)), met.status], [1.05, 'ok']);
   });
 
   it('pads every column to its widest cell', () => {

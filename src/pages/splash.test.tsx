@@ -1,7 +1,7 @@
 import { render as renderApp } from '@testing-library/react-native';
 
 import { App } from '@/main';
-import { Splash } from '@/pages/splash';
+import { RootSplashFace, Splash } from '@/pages/splash';
 import * as launchScreen from '@/platform/app_shell/launch_screen';
 import * as lazyPages from '@/platform/app_shell/lazy_page';
 import * as navigation from '@/platform/app_shell/navigation';
@@ -71,6 +71,27 @@ describe('Splash', () => {
       await act(async () => arrive());
       expect(pushReplacement).toHaveBeenCalledTimes(1);
       expect(pushReplacement).toHaveBeenCalledWith('OnBoardingPage');
+    });
+
+    // On the web the root draws the splash's face before the page stack mounts, and over it.
+    it('under a face the root drew, draws none and counts from that face, which goes with it', async () => {
+      const remove = jest.fn();
+      const rootFace = { shownSince: performance.now() - 1000, remove };
+      await render(
+        <RootSplashFace value={rootFace}>
+          <Splash />
+        </RootSplashFace>,
+        { as: 'Splash' },
+      );
+      expect(screen.queryByText('Everything for your Pet')).toBeNull();
+      await advance(1999);
+      expect(pushReplacement).not.toHaveBeenCalled();
+      await advance(1);
+      expect(pushReplacement).toHaveBeenCalledWith('OnBoardingPage');
+
+      expect(remove).not.toHaveBeenCalled();
+      await screen.unmount();
+      expect(remove).toHaveBeenCalledTimes(1);
     });
 
     it('does not navigate once the screen is torn down', async () => {
