@@ -305,6 +305,52 @@ describe('splash screen', () => {
     await page.context().close();
   });
 
+  it('keeps one face from its first frame to the onboarding, which comes in the frame it goes', async () => {
+    // The browser's own frames and clock: the page stack mounts behind the splash's first frame.
+    const page = await app.newPage({ clock: false });
+    // Every frame until the onboarding shows: what it draws, and whether its splash logo is the
+    // node the first frame with the splash had.
+    await page.addInitScript(() => {
+      const frames = [];
+      window.__splashFrames = frames;
+      let firstLogo = null;
+      const has = (text) =>
+        [...document.querySelectorAll('#root *')].some(
+          (element) => element.childElementCount === 0 && element.textContent === text,
+        );
+      const frame = () => {
+        const logo = document.querySelector('#root [data-testid="splash-logo"]');
+        firstLogo ??= logo;
+        frames.push({
+          cover: Boolean(document.getElementById('launch-screen')),
+          splash: has('Everything for your Pet'),
+          onboarding: has('تخطي'),
+          sameLogo: logo === null || logo === firstLogo,
+          mains: document.querySelectorAll('#root [role="main"], #root main').length,
+        });
+        if (!frames.at(-1).onboarding) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto(app.url);
+    await page.getByText('تخطي', { exact: true }).waitFor();
+    const frames = await page.evaluate(() => window.__splashFrames);
+    const uncovered = frames.filter((frame) => !frame.cover);
+    assert.ok(uncovered.length > 10, `frames of the splash: ${uncovered.length}`);
+    const [first, last] = [uncovered[0], uncovered.at(-1)];
+    assert.deepEqual([first.splash, first.onboarding], [true, false], 'the splash first');
+    assert.deepEqual([last.splash, last.onboarding], [false, true], 'then the onboarding alone');
+    for (const [index, frame] of uncovered.slice(0, -1).entries()) {
+      assert.deepEqual(
+        [frame.splash, frame.onboarding, frame.sameLogo, frame.mains],
+        [true, false, true, 1],
+        `frame ${index} after the launch screen: the one splash face, one main landmark`,
+      );
+    }
+    assert.deepEqual(page.errors, []);
+    await page.context().close();
+  });
+
   it('takes over the launch screen’s spinner where it is in its turn, with no jump', async () => {
     // On the browser's own clock: the page clock of the checks holds each animation on its own,
     // where the two spinners share the page's animation timeline.
