@@ -65,8 +65,8 @@ function kivoPageAgent({ clock }) {
   playAnimationsOnPageClock();
 
   /**
-   * The page's time, standing still until the check runs it on (`kivoClock.runFor`): timers and
-   * frames fire in order as it passes them.
+   * The page's time, standing still until the check runs it on (`kivoClock.runFor`): timers,
+   * frames and idle callbacks fire in order as it passes them.
    */
   function ownClock() {
     const frameMs = 16;
@@ -88,6 +88,12 @@ function kivoPageAgent({ clock }) {
     window.clearInterval = remove;
     window.requestAnimationFrame = (callback) => add(callback, 0, [], false, true);
     window.cancelAnimationFrame = remove;
+    // An idle period comes as soon as the clock moves on, before its next timer or frame.
+    if ('requestIdleCallback' in window) {
+      window.requestIdleCallback = (callback) =>
+        add(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0, [], false);
+      window.cancelIdleCallback = remove;
+    }
     performance.now = () => now;
     const RealDate = Date;
     window.Date = class extends RealDate {
